@@ -1,0 +1,153 @@
+import { defineTable, now } from '../db'
+import { simSettings } from '../settings'
+
+export interface SimUser {
+  id: number
+  username: string
+  nickname: string
+  mobile: string
+  avatar: string
+  level: number
+  gender: number
+  birthday: string
+  bio: string
+  money: string
+  score: number
+  password: string
+  pay_password: string
+  is_year_vip: string
+  year_vip_level: number
+  vip_start_time: number
+  vip_end_time: number
+  current_channel: 'AAA' | 'AA' | 'A' | 'B'
+  can_use_money: string
+  mr_money: string
+  gold_amount: string
+  ad_gold_amount: string
+  attention_number: number
+  like_number: number
+  followers: number
+  is_show_user: string
+  is_show_merchant: string
+  invite_code: string
+  jointime: number
+  statistics: {
+    dynamic: { accountbank: number; collection: number; concern: number; coupon: number; footprint: number }
+    notice: { chat: number; notice: number; order: number }
+    order: { pay: number; delive: number; receiving: number; evaluate: number; customer: number }
+  }
+  [key: string]: unknown
+}
+
+function user(partial: Partial<SimUser> & Pick<SimUser, 'id' | 'mobile' | 'nickname'>): SimUser {
+  const t = now()
+  return {
+    username: 'u' + partial.mobile,
+    avatar: '',
+    level: 1,
+    gender: 0,
+    birthday: '1995-06-18',
+    bio: '',
+    money: '0.00',
+    score: 0,
+    password: simSettings.guestPassword,
+    pay_password: simSettings.payPassword,
+    is_year_vip: '0',
+    year_vip_level: 0,
+    vip_start_time: 0,
+    vip_end_time: 0,
+    current_channel: 'B',
+    can_use_money: '0.00',
+    mr_money: '0.00',
+    gold_amount: '0.00',
+    ad_gold_amount: '0',
+    attention_number: 0,
+    like_number: 0,
+    followers: 0,
+    is_show_user: '1',
+    is_show_merchant: '1',
+    invite_code: 'TV' + String(partial.id).padStart(6, '0'),
+    jointime: t - 86400 * 200,
+    statistics: {
+      dynamic: { accountbank: 0, collection: 0, concern: 0, coupon: 0, footprint: 0 },
+      notice: { chat: 0, notice: 0, order: 0 },
+      order: { pay: 0, delive: 0, receiving: 0, evaluate: 0, customer: 0 },
+    },
+    ...partial,
+  }
+}
+
+export const users = defineTable<SimUser[]>('users', () => {
+  const t = now()
+  return [
+    user({
+      id: 10001,
+      mobile: simSettings.demoMobile,
+      nickname: '林小满',
+      password: simSettings.demoPassword,
+      avatar: 'uploads/avatar/10001.png',
+      level: 3,
+      gender: 1,
+      bio: '认真生活，快乐购物',
+      money: '1288.50',
+      score: 320,
+      is_year_vip: '1',
+      year_vip_level: 2,
+      vip_start_time: t - 86400 * 100,
+      vip_end_time: t + 86400 * 265,
+      current_channel: 'AA',
+      can_use_money: '500.00',
+      mr_money: '88.00',
+      gold_amount: '12.60',
+      ad_gold_amount: '20000',
+      attention_number: 12,
+      like_number: 356,
+      followers: 48,
+      statistics: {
+        dynamic: { accountbank: 1, collection: 6, concern: 3, coupon: 4, footprint: 18 },
+        notice: { chat: 2, notice: 1, order: 1 },
+        order: { pay: 1, delive: 2, receiving: 1, evaluate: 1, customer: 0 },
+      },
+    }),
+    user({ id: 10002, mobile: simSettings.guestMobile, nickname: '陈一帆', password: simSettings.guestPassword, money: '56.00', score: 40 }),
+  ]
+})
+
+const sessions = defineTable<Map<string, number>>('sessions', () => new Map())
+let tokenCounter = 0
+
+export function findUserByMobile(mobile: string): SimUser | undefined {
+  return users().find((u) => u.mobile === String(mobile))
+}
+
+export function findUser(id: number | string): SimUser | undefined {
+  return users().find((u) => u.id === Number(id))
+}
+
+export function findSession(token: string): SimUser | null {
+  const id = sessions().get(token)
+  return id === undefined ? null : (findUser(id) ?? null)
+}
+
+export function openSession(u: SimUser): string {
+  tokenCounter++
+  const token = `sim${u.id}${Date.now().toString(36)}${tokenCounter.toString(36)}${Math.random().toString(36).slice(2, 10)}`
+  sessions().set(token, u.id)
+  return token
+}
+
+export function closeSessions(userId: number): void {
+  for (const [t, id] of sessions()) if (id === userId) sessions().delete(t)
+}
+
+/** The user record as the server answers it: no passwords. */
+export function publicUser(u: SimUser, token?: string): Record<string, unknown> {
+  const { password: _p, pay_password: _pp, statistics: _s, ...rest } = u
+  return { ...rest, ...(token ? { token } : {}) }
+}
+
+/** The answer of every login and registration that signs the user in. */
+export function loginResult(u: SimUser): { userinfo: Record<string, unknown>; statistics: SimUser['statistics'] } {
+  const token = openSession(u)
+  return { userinfo: publicUser(u, token), statistics: JSON.parse(JSON.stringify(u.statistics)) }
+}

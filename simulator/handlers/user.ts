@@ -1,0 +1,15 @@
+import { get, ok, post } from '../http'
+import { publicUser } from '../data/users'
+
+export const handlers = [
+  get('/quenda/user/getUserInfo', ({ user }) =>
+    ok({
+      ...publicUser(user!),
+      voucher: user!.is_year_vip === '1' ? 3 : 0,
+      vip_year: user!.is_year_vip === '1' ? 1 : 0,
+      expireDays: user!.vip_end_time ? Math.max(0, Math.ceil((user!.vip_end_time - Date.now() / 1000) / 86400)) : 0,
+      is_merchant: 0,
+      video_sign_day: 2,
+    }), { auth: true }),
+  post('/quenda/user/refresh', ({ user }) => ok({ statistics: JSON.parse(JSON.stringify(user!.statistics)), userinfo: publicUser(user!) }), { auth: true }),
+]

@@ -1,0 +1,102 @@
+import { http, HttpResponse, type HttpHandler } from 'msw'
+import { BuildConfig } from '@/config/build-config'
+import { findSession, type SimUser } from './data/users'
+
+export const API = BuildConfig.appurl
+
+export interface RecordedRequest {
+  method: string
+  path: string
+  url: string
+  query: Record<string, string>
+  body: any
+  headers: Record<string, string>
+}
+
+const log: RecordedRequest[] = []
+export function requestLog(): RecordedRequest[] {
+  return log
+}
+export function clearRequestLog(): void {
+  log.length = 0
+}
+
+export interface Ctx {
+  request: Request
+  query: Record<string, string>
+  body: any
+  /** the signed-in user of the token header, if any */
+  user: SimUser | null
+  params: Record<string, string | readonly string[] | undefined>
+}
+
+export type Reply = ReturnType<typeof HttpResponse.json> | Response
+
+export function ok(data: unknown = null, msg = 'ok'): Reply {
+  return HttpResponse.json({ code: 1, msg, time: Math.floor(Date.now() / 1000), data })
+}
+
+export function refuse(msg: string, data: unknown = null, code = 0): Reply {
+  return HttpResponse.json({ code, msg, time: Math.floor(Date.now() / 1000), data })
+}
+
+export function unauthorized(): Reply {
+  return refuse('请先登录', null, 401)
+}
+
+async function readBody(request: Request): Promise<any> {
+  if (request.method === 'GET') return undefined
+  const type = request.headers.get('content-type') ?? ''
+  try {
+    if (type.includes('application/json')) return await request.json()
+    if (type.includes('multipart/form-data') || type.includes('application/x-www-form-urlencoded')) {
+      const form = await request.formData()
+      const out: Record<string, unknown> = {}
+      form.forEach((v, k) => (out[k] = v))
+      return out
+    }
+    const text = await request.text()
+    return text ? JSON.parse(text) : {}
+  } catch {
+    return {}
+  }
+}
+
+interface RouteOptions {
+  /** answer 401 unless a valid token comes with the request */
+  auth?: boolean
+}
+
+function route(method: 'get' | 'post', path: string, resolver: (ctx: Ctx) => Reply | Promise<Reply>, options: RouteOptions = {}): HttpHandler {
+  const address = /^https?:\/\//.test(path) ? path : API + path
+  return http[method](address, async ({ request, params }) => {
+    const url = new URL(request.url)
+    const query: Record<string, string> = {}
+    url.searchParams.forEach((v, k) => (query[k] = v))
+    const body = await readBody(request.clone())
+    const headers: Record<string, string> = {}
+    request.headers.forEach((v, k) => (headers[k] = v))
+    log.push({ method: request.method, path: url.pathname.replace(new URL(API).pathname, '') || url.pathname, url: request.url, query, body, headers })
+    const token = request.headers.get('token')
+    const user = token ? findSession(token) : null
+    if (options.auth && !user) return unauthorized()
+    return resolver({ request, query, body: body ?? {}, user, params })
+  })
+}
+
+export const get = (path: string, resolver: (ctx: Ctx) => Reply | Promise<Reply>, options?: RouteOptions) => route('get', path, resolver, options)
+export const post = (path: string, resolver: (ctx: Ctx) => Reply | Promise<Reply>, options?: RouteOptions) => route('post', path, resolver, options)
+/** GET or POST alike: some paths are called both ways. */
+export const any = (path: string, resolver: (ctx: Ctx) => Reply | Promise<Reply>, options?: RouteOptions) => [get(path, resolver, options), post(path, resolver, options)]
+
+/** The request's parameters: the query and the body together. */
+export function params(ctx: Ctx): Record<string, any> {
+  return { ...ctx.query, ...(ctx.body && typeof ctx.body === 'object' ? ctx.body : {}) }
+}
+
+/** One page of a list, in the server's paged form. */
+export function paged<T>(list: T[], page: unknown, perPage = 10) {
+  const current = Math.max(1, Math.floor(Number(page) || 1))
+  const last = Math.max(1, Math.ceil(list.length / perPage))
+  return { data: list.slice((current - 1) * perPage, current * perPage), total: list.length, per_page: perPage, current_page: current, last_page: last }
+}

@@ -1,0 +1,180 @@
+import { BuildConfig } from '@/config/build-config'
+import { networkTimeout } from '@/config/pages'
+import { platform } from '@/platform'
+import { currentEntry, navigateTo } from '@/platform/router'
+import { useUserStore } from '@/stores/user'
+import type { FailedResponse, FailedUpload } from '@/types/api'
+
+export interface RequestOptions<T = any> {
+  url: string
+  data?: Record<string, unknown> | null
+  loadingTip?: string
+  success?: (payload: T) => unknown
+  fail?: (response: FailedResponse) => unknown
+}
+
+export interface UploadOptions<T = any> {
+  url: string
+  filePath: string
+  name: string
+  formData?: Record<string, unknown> | null
+  success?: (payload: T) => unknown
+  fail?: (response: FailedUpload) => unknown
+}
+
+export const NETWORK_ERROR_TEXT = '网络异常，请稍后再试'
+const SIGN_IN_ROUTE = 'pages/user/auth/auth'
+
+export function requestAddress(url: string): string {
+  return /^https?:\/\//i.test(url) ? url : BuildConfig.appurl + url
+}
+
+// The token goes to the operator's own server only, never to another host.
+function ownServer(address: string): boolean {
+  try {
+    const api = new URL(BuildConfig.appurl)
+    const u = new URL(address, api)
+    return u.origin === api.origin && (u.pathname === api.pathname || u.pathname.startsWith(api.pathname + '/'))
+  } catch {
+    return false
+  }
+}
+
+function authHeaders(address: string): Record<string, string> {
+  if (!ownServer(address)) return {}
+  const token = useUserStore().token
+  return token ? { token: String(token) } : {}
+}
+
+export function encodeQuery(data: Record<string, unknown> | null | undefined): string {
+  if (!data) return ''
+  const parts: string[] = []
+  for (const [k, v] of Object.entries(data)) {
+    if (v === undefined) continue
+    const text = v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v)
+    parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(text)}`)
+  }
+  return parts.join('&')
+}
+
+function withQuery(address: string, data: Record<string, unknown> | null | undefined): string {
+  const q = encodeQuery(data)
+  if (!q) return address
+  return address + (address.includes('?') ? (address.endsWith('?') || address.endsWith('&') ? '' : '&') : '?') + q
+}
+
+interface Outcome {
+  ok: boolean
+  status: number
+  text: string
+  body: Record<string, any> | null
+}
+
+function parse(status: number, text: string): Outcome {
+  let body: Record<string, any> | null = null
+  if (text) {
+    try {
+      const parsed = JSON.parse(text)
+      if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) body = parsed
+    } catch {
+      body = null
+    }
+  }
+  const ok = status >= 200 && status < 300 && body !== null && Number(body.code) === 1
+  return { ok, status, text, body }
+}
+
+function onUnauthorized() {
+  useUserStore().logout()
+  if (currentEntry()?.route !== SIGN_IN_ROUTE) navigateTo({ url: '/' + SIGN_IN_ROUTE })
+}
+
+function showRefusal(body: Record<string, any> | null) {
+  const text = body && typeof body.msg === 'string' && body.msg ? body.msg : NETWORK_ERROR_TEXT
+  platform.ui.toast(text)
+}
+
+async function settle<T>(
+  outcome: Outcome,
+  success: ((p: T) => unknown) | undefined,
+  fail: ((r: any) => unknown) | undefined,
+  failData: () => unknown,
+) {
+  if (outcome.ok) {
+    await success?.(outcome.body!.data as T)
+    return
+  }
+  if (outcome.body && Number(outcome.body.code) === 401) onUnauthorized()
+  if (fail) await fail({ data: failData(), statusCode: outcome.status })
+  else showRefusal(outcome.body)
+}
+
+async function send<T>(method: 'GET' | 'POST', opts: RequestOptions<T>): Promise<void> {
+  const base = requestAddress(opts.url)
+  const address = method === 'GET' ? withQuery(base, opts.data) : base
+  const headers: Record<string, string> = { ...authHeaders(base) }
+  if (method === 'POST') headers['Content-Type'] = 'application/json'
+  if (opts.loadingTip) platform.ui.showLoading(opts.loadingTip)
+  let outcome: Outcome
+  try {
+    const res = await platform.http.request({
+      url: address,
+      method,
+      headers,
+      body: method === 'POST' ? JSON.stringify(opts.data ?? {}) : undefined,
+      timeout: networkTimeout.request,
+    })
+    outcome = parse(res.status, res.text)
+  } catch {
+    outcome = { ok: false, status: 0, text: '', body: null }
+  } finally {
+    // hidden before the callbacks so that a toast they show stays visible
+    if (opts.loadingTip) platform.ui.hideLoading()
+  }
+  try {
+    await settle(outcome, opts.success, opts.fail, () => outcome.body ?? {})
+  } catch (err) {
+    console.error('[api]', opts.url, err)
+  }
+}
+
+export function get<T = any>(opts: RequestOptions<T>): Promise<void> {
+  return send('GET', opts)
+}
+
+export function post<T = any>(opts: RequestOptions<T>): Promise<void> {
+  return send('POST', opts)
+}
+
+export async function upload<T = any>(opts: UploadOptions<T>): Promise<void> {
+  const address = requestAddress(opts.url)
+  let outcome: Outcome
+  try {
+    const file = await platform.http.readFile(opts.filePath)
+    const form = new FormData()
+    for (const [k, v] of Object.entries(opts.formData ?? {})) {
+      if (v !== undefined && v !== null) form.append(k, typeof v === 'object' ? JSON.stringify(v) : String(v))
+    }
+    const fileName = (file as File).name || opts.filePath.split('/').pop() || 'file'
+    form.append(opts.name, file, fileName)
+    const res = await platform.http.request({ url: address, method: 'POST', headers: authHeaders(address), body: form, timeout: networkTimeout.uploadFile })
+    outcome = parse(res.status, res.text)
+  } catch {
+    outcome = { ok: false, status: 0, text: '', body: null }
+  }
+  try {
+    await settle(outcome, opts.success, opts.fail, () => (outcome.body ? outcome.text : {}))
+  } catch (err) {
+    console.error('[api] upload', opts.url, err)
+  }
+}
+
+/** Resolves with the payload, rejects with the failed response: for callers that need a value. */
+export function request<T = any>(method: 'get' | 'post', opts: Omit<RequestOptions<T>, 'success' | 'fail'>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    void send<T>(method === 'get' ? 'GET' : 'POST', { ...opts, success: resolve, fail: reject })
+  })
+}
+
+export const api = { get, post, upload, request }
+export default api

@@ -1,0 +1,23 @@
+import { useCommonStore } from '@/stores/common'
+import { useCartStore } from '@/stores/cart'
+import { useStatisticsStore } from '@/stores/statistics'
+import { useSystemStore } from '@/stores/system'
+import { useChatStore } from '@/stores/chat'
+
+/** The app's four lifecycle hooks: each starts store work and waits for none of it. */
+export const appObject = {
+  onLaunch() {
+    void useCommonStore().init()
+    void useCartStore().get()
+    void useStatisticsStore().get()
+  },
+  onReady() {
+    void useSystemStore().init()
+  },
+  onShow() {
+    void useChatStore().init()
+  },
+  onHide() {
+    useChatStore().close()
+  },
+}

@@ -1,0 +1,59 @@
+import { quenda } from './quenda'
+
+type Id = number | string
+
+/** Opens the pages that show one kind of thing; mixed into every template. */
+export function onGoods(id: Id): void {
+  quenda.to(`/pages/product/goods?id=${id}`)
+}
+
+export function onShop(id: Id, tab?: number | string): void {
+  quenda.to(`/pages/shop/shop?id=${id}${tab !== undefined && tab !== null && tab !== '' ? `&tab=${tab}` : ''}`)
+}
+
+/** Goods cards pass their isLive record or id; other callers the live's id. */
+export function onLive(live: Id | { id?: Id } | null | undefined): void {
+  const id = live && typeof live === 'object' ? live.id : live
+  if (id === undefined || id === null || id === '') return
+  quenda.to(`/pages/apps/find/details/live?id=${id}`)
+}
+
+export function toChat(shopId: Id): void {
+  quenda.to(`/pages/notice/chat?shop_id=${shopId}`)
+}
+
+export function orderDetails(id: Id): void {
+  quenda.to(`/pages/user/order/details?id=${id}`)
+}
+
+export function shopOrderDetails(id: Id): void {
+  quenda.to(`/pages/user/order/shopDetails?id=${id}`)
+}
+
+export function onLogistics(id: Id): void {
+  quenda.to(`/pages/user/order/logistics?id=${id}`)
+}
+
+/** The title travels encoded; the details page decodes it. */
+export function onDetails(id: Id, title = ''): void {
+  quenda.to(`/pages/article/details?id=${id}&title=${encodeURIComponent(String(title ?? ''))}`)
+}
+
+export function onAdvert(advert: { id?: Id } | null | undefined): void {
+  if (!advert || advert.id === undefined || advert.id === null) return
+  quenda.to(`/pages/article/advert?id=${advert.id}`)
+}
+
+/** A block link: a page path opens like on(); a web address opens in the web view. */
+export function onLink(link: unknown): void {
+  const target = typeof link === 'string' ? link : link && typeof link === 'object' ? ((link as Record<string, unknown>).url ?? (link as Record<string, unknown>).path) : ''
+  if (typeof target !== 'string' || !target.trim()) return
+  const text = target.trim()
+  if (/^https?:\/\//i.test(text)) {
+    quenda.to(`/pages/user/webview/webview?url=${encodeURIComponent(text)}`)
+    return
+  }
+  quenda.on(text.startsWith('/') ? text : '/' + text)
+}
+
+export const pageMethods = { onGoods, onShop, onLive, toChat, orderDetails, shopOrderDetails, onLogistics, onDetails, onAdvert, onLink }

@@ -1,0 +1,195 @@
+import type { Emitter } from 'mitt'
+
+/** Everything the pages need of the device. The web implementation lives in ./web, test fakes in tests/. */
+
+export type PlatformName = 'ios' | 'android'
+
+export interface DeviceInfo {
+  platform: PlatformName
+  windowWidth: number
+  windowHeight: number
+  statusBarHeight: number
+  screenWidth: number
+  screenHeight: number
+  pixelRatio: number
+}
+
+export interface StorageService {
+  getSync<T = unknown>(key: string): T | undefined
+  setSync(key: string, value: unknown): void
+  removeSync(key: string): void
+  get<T = unknown>(key: string): Promise<T | undefined>
+  set(key: string, value: unknown): Promise<void>
+  remove(key: string): Promise<void>
+  keys(): string[]
+}
+
+export type ToastIcon = 'none' | 'success' | 'fail' | 'loading'
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+  confirmColor?: string
+}
+export interface ModalResult { confirm: boolean; cancel: boolean }
+
+export interface UiService {
+  toast(title: string, options?: { icon?: ToastIcon; duration?: number }): void
+  showLoading(title?: string): void
+  hideLoading(): void
+  modal(options: ModalOptions): Promise<ModalResult>
+  /** resolves with the chosen index, or null when the sheet was dismissed */
+  actionSheet(options: { itemList: string[]; title?: string }): Promise<number | null>
+}
+
+export type NetworkType = 'wifi' | '2g' | '3g' | '4g' | '5g' | 'ethernet' | 'unknown' | 'none'
+
+export interface NetworkService {
+  getType(): Promise<NetworkType>
+  onChange(listener: (info: { isConnected: boolean; networkType: NetworkType }) => void): () => void
+}
+
+export interface AppLifecycleService {
+  onForeground(listener: () => void): () => void
+  onBackground(listener: () => void): () => void
+  isForeground(): boolean
+}
+
+export interface HttpRequest {
+  url: string
+  method: 'GET' | 'POST'
+  headers?: Record<string, string>
+  body?: string | FormData
+  timeout: number
+}
+export interface HttpResponse {
+  /** 0 when no answer arrived (offline, refused connection, time-out) */
+  status: number
+  text: string
+}
+export interface HttpService {
+  request(req: HttpRequest): Promise<HttpResponse>
+  /** reads a local file reference (blob: or data: address, or an app path) into a Blob for upload */
+  readFile(filePath: string): Promise<Blob>
+}
+
+export interface SocketTask {
+  send(text: string): void
+  close(code?: number, reason?: string): void
+  onOpen(cb: () => void): void
+  onMessage(cb: (text: string) => void): void
+  onClose(cb: (ev: { code: number; reason: string }) => void): void
+  onError(cb: (err: unknown) => void): void
+  readonly readyState: number
+}
+export interface SocketService {
+  connect(url: string): SocketTask
+}
+
+export interface ChosenImage { path: string; size: number; name?: string; file?: Blob }
+export interface ImageService {
+  choose(options: { count?: number; sourceType?: ('album' | 'camera')[]; sizeType?: ('original' | 'compressed')[] }): Promise<ChosenImage[]>
+  chooseVideo(options?: { maxDuration?: number; sourceType?: ('album' | 'camera')[] }): Promise<{ path: string; size: number; duration: number; width: number; height: number; file?: Blob } | null>
+  getInfo(path: string): Promise<{ width: number; height: number; path: string }>
+  preview(options: { urls: string[]; current?: number | string }): void
+  /** saves a picture for the user; in a browser, a download */
+  saveToAlbum(path: string, fileName?: string): Promise<void>
+}
+
+export interface ClipboardService {
+  setText(text: string): Promise<void>
+  getText(): Promise<string>
+}
+
+export interface ScanResult { result: string }
+export interface ScannerService {
+  /** resolves with the scanned text, or null when the user cancelled */
+  scan(): Promise<ScanResult | null>
+}
+
+export interface ShareOptions { title?: string; text?: string; url?: string; imageUrl?: string; scene?: 'chat' | 'timeline' | 'miniProgram' | 'image'; miniProgram?: { id: string; path: string; type?: number } }
+export interface ShareService {
+  /** what was done: the system share sheet, or the link copied */
+  share(options: ShareOptions): Promise<'shared' | 'copied' | 'cancelled'>
+  openMiniProgram(options: { appId: string; path?: string }): Promise<boolean>
+}
+
+export type PaymentProvider = 'alipay' | 'wxpay' | 'baidu' | 'appleiap'
+export interface PaymentService {
+  providers(): Promise<PaymentProvider[]>
+  pay(options: { provider: PaymentProvider; orderInfo: unknown }): Promise<{ ok: boolean; errMsg?: string }>
+}
+
+export type LoginProvider = 'weixin' | 'qq' | 'sinaweibo' | 'xiaomi' | 'apple' | 'univerify'
+export interface LoginProviderService {
+  providers(): Promise<LoginProvider[]>
+  login(provider: LoginProvider): Promise<{ code?: string; authResult?: Record<string, unknown> } | null>
+  userInfo(provider: LoginProvider): Promise<Record<string, unknown> | null>
+}
+
+export type PermissionPart = 'camera' | 'photoLibrary' | 'location'
+export interface PermissionService {
+  /** 0 not asked, 1 granted, 2 refused (the phone's codes) */
+  status(part: PermissionPart): Promise<0 | 1 | 2>
+  openAppSettings(): void
+}
+
+export interface LocationService {
+  getPosition(): Promise<{ latitude: number; longitude: number } | null>
+  choose(options?: { latitude?: number; longitude?: number }): Promise<{ name: string; address: string; latitude: number; longitude: number } | null>
+}
+
+export interface AudioService {
+  play(src: string): void
+  createRecorder(): { start(): void; stop(): Promise<{ path: string; duration: number } | null> }
+}
+
+export interface CacheService {
+  /** bytes */
+  size(): Promise<number>
+  clear(): Promise<void>
+}
+
+export interface UpgradeService {
+  /** runs the check; true when a newer version was found and its popup shown */
+  check(): Promise<boolean>
+}
+
+export interface RuntimeInfo {
+  startTime: number
+  launchLoadedTime: number
+  version: string
+  innerVersion: string
+  versionCode: string
+  versionName: string
+  origin: string
+}
+
+export interface Platform {
+  storage: StorageService
+  device: { info(): DeviceInfo; vibrate(): void; phoneCall(number: string): void; setFullscreen(on: boolean): void; quit(): void }
+  ui: UiService
+  network: NetworkService
+  /** the app-wide event bus */
+  events: Emitter<Record<string, unknown>>
+  app: AppLifecycleService
+  http: HttpService
+  socket: SocketService
+  images: ImageService
+  clipboard: ClipboardService
+  scanner: ScannerService
+  share: ShareService
+  payment: PaymentService
+  loginProviders: LoginProviderService
+  permissions: PermissionService
+  location: LocationService
+  audio: AudioService
+  cache: CacheService
+  upgrade: UpgradeService
+  runtime(): RuntimeInfo
+  /** opens an outside web address the app does not render itself */
+  openExternal(url: string): void
+}

@@ -1,0 +1,21 @@
+import type { HttpService } from '../types'
+
+export const webHttp: HttpService = {
+  async request(req) {
+    const ctrl = new AbortController()
+    const timer = setTimeout(() => ctrl.abort(), req.timeout)
+    try {
+      const res = await fetch(req.url, { method: req.method, headers: req.headers, body: req.body, signal: ctrl.signal })
+      const text = await res.text()
+      return { status: res.status, text }
+    } catch {
+      return { status: 0, text: '' }
+    } finally {
+      clearTimeout(timer)
+    }
+  },
+  async readFile(filePath) {
+    const res = await fetch(filePath)
+    return res.blob()
+  },
+}

@@ -1,0 +1,48 @@
+import mitt from 'mitt'
+import type { Platform } from '../types'
+import { createWebStorage } from './storage'
+import { webUi } from './ui'
+import { webDevice } from './device'
+import { webHttp } from './http'
+import { webSocket } from './socket'
+import { webApp, webNetwork } from './app'
+import { webClipboard, webImages } from './media'
+import { webAudio, webCache, webLocation, webLoginProviders, webPayment, webPermissions, webScanner, webShare, webUpgrade } from './stand-ins'
+
+const started = Date.now()
+
+export function createWebPlatform(): Platform {
+  return {
+    storage: createWebStorage(),
+    device: webDevice,
+    ui: webUi,
+    network: webNetwork,
+    events: mitt<Record<string, unknown>>(),
+    app: webApp,
+    http: webHttp,
+    socket: webSocket,
+    images: webImages,
+    clipboard: webClipboard,
+    scanner: webScanner,
+    share: webShare,
+    payment: webPayment,
+    loginProviders: webLoginProviders,
+    permissions: webPermissions,
+    location: webLocation,
+    audio: webAudio,
+    cache: webCache,
+    upgrade: webUpgrade,
+    runtime: () => ({
+      startTime: started,
+      launchLoadedTime: Math.round(performance.now()),
+      version: navigator.userAgent,
+      innerVersion: navigator.appVersion,
+      versionCode: '125',
+      versionName: '1.2.5',
+      origin: location.origin,
+    }),
+    openExternal(url) {
+      window.open(url, '_blank', 'noopener')
+    },
+  }
+}

@@ -1,0 +1,98 @@
+import { showImagePreview } from 'vant'
+import 'vant/es/image-preview/style'
+import type { ChosenImage, ClipboardService, ImageService } from '../types'
+
+function pickFiles(accept: string, multiple: boolean, capture?: boolean): Promise<File[]> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = accept
+    input.multiple = multiple
+    if (capture) input.setAttribute('capture', 'environment')
+    input.style.display = 'none'
+    let done = false
+    input.addEventListener('change', () => {
+      done = true
+      resolve(Array.from(input.files ?? []))
+      input.remove()
+    })
+    // a dismissed picker fires no change event; the window regains focus instead
+    window.addEventListener(
+      'focus',
+      () =>
+        setTimeout(() => {
+          if (!done) {
+            resolve([])
+            input.remove()
+          }
+        }, 1000),
+      { once: true },
+    )
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+export const webImages: ImageService = {
+  async choose(options) {
+    const files = await pickFiles('image/*', (options.count ?? 1) > 1, options.sourceType?.length === 1 && options.sourceType[0] === 'camera')
+    return files.slice(0, options.count ?? 9).map<ChosenImage>((f) => ({ path: URL.createObjectURL(f), size: f.size, name: f.name, file: f }))
+  },
+  async chooseVideo() {
+    const [f] = await pickFiles('video/*', false)
+    if (!f) return null
+    const path = URL.createObjectURL(f)
+    const meta = await new Promise<{ duration: number; width: number; height: number }>((resolve) => {
+      const v = document.createElement('video')
+      v.preload = 'metadata'
+      v.onloadedmetadata = () => resolve({ duration: v.duration, width: v.videoWidth, height: v.videoHeight })
+      v.onerror = () => resolve({ duration: 0, width: 0, height: 0 })
+      v.src = path
+    })
+    return { path, size: f.size, file: f, ...meta }
+  },
+  getInfo(path) {
+    return new Promise((resolve, reject) => {
+      const img = new Image()
+      img.onload = () => resolve({ width: img.naturalWidth, height: img.naturalHeight, path })
+      img.onerror = () => reject(new Error('image'))
+      img.src = path
+    })
+  },
+  preview({ urls, current }) {
+    const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''))
+    showImagePreview({ images: urls, startPosition: start })
+  },
+  async saveToAlbum(path, fileName = 'tavemo.png') {
+    const a = document.createElement('a')
+    a.href = path
+    a.download = fileName
+    document.body.appendChild(a)
+    a.click()
+    a.remove()
+  },
+}
+
+export const webClipboard: ClipboardService = {
+  async setText(text) {
+    try {
+      await navigator.clipboard.writeText(text)
+    } catch {
+      // older browsers and insecure origins: the selection trick still works
+      const ta = document.createElement('textarea')
+      ta.value = text
+      ta.style.cssText = 'position:fixed;opacity:0'
+      document.body.appendChild(ta)
+      ta.select()
+      document.execCommand('copy')
+      ta.remove()
+    }
+  },
+  async getText() {
+    try {
+      return await navigator.clipboard.readText()
+    } catch {
+      return ''
+    }
+  },
+}

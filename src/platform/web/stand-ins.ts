@@ -1,0 +1,153 @@
+import type {
+  AudioService,
+  CacheService,
+  LocationService,
+  LoginProviderService,
+  PaymentService,
+  PermissionService,
+  ScannerService,
+  ShareService,
+  UpgradeService,
+} from '../types'
+import { webClipboard } from './media'
+
+// A browser has none of the phone's payment, sign-in or native upgrade services: these stand-ins
+// report plainly what they did instead.
+
+export const webPayment: PaymentService = {
+  async providers() {
+    return []
+  },
+  async pay() {
+    return { ok: false, errMsg: '当前环境不支持该支付方式' }
+  },
+}
+
+export const webLoginProviders: LoginProviderService = {
+  async providers() {
+    return []
+  },
+  async login() {
+    return null
+  },
+  async userInfo() {
+    return null
+  },
+}
+
+export const webPermissions: PermissionService = {
+  async status() {
+    return 1
+  },
+  openAppSettings() {
+    // a web page cannot open the system settings
+  },
+}
+
+export const webLocation: LocationService = {
+  getPosition() {
+    return new Promise((resolve) => {
+      if (!navigator.geolocation) return resolve(null)
+      navigator.geolocation.getCurrentPosition(
+        (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
+        () => resolve(null),
+        { timeout: 10000 },
+      )
+    })
+  },
+  async choose() {
+    return null
+  },
+}
+
+let unlocked = false
+if (typeof window !== 'undefined') {
+  // browsers play sound only after the user's first touch
+  const unlock = () => {
+    unlocked = true
+  }
+  window.addEventListener('pointerdown', unlock, { once: true, capture: true })
+  window.addEventListener('keydown', unlock, { once: true, capture: true })
+}
+
+export const webAudio: AudioService = {
+  play(src) {
+    if (!unlocked) return
+    const a = new Audio(src)
+    void a.play().catch(() => undefined)
+  },
+  createRecorder() {
+    let rec: MediaRecorder | null = null
+    let chunks: Blob[] = []
+    let started = 0
+    return {
+      start() {
+        chunks = []
+        started = Date.now()
+        void navigator.mediaDevices
+          ?.getUserMedia({ audio: true })
+          .then((stream) => {
+            rec = new MediaRecorder(stream)
+            rec.ondataavailable = (e) => chunks.push(e.data)
+            rec.start()
+          })
+          .catch(() => undefined)
+      },
+      stop() {
+        return new Promise((resolve) => {
+          if (!rec) return resolve(null)
+          rec.onstop = () => {
+            rec?.stream.getTracks().forEach((t) => t.stop())
+            resolve({ path: URL.createObjectURL(new Blob(chunks, { type: 'audio/webm' })), duration: Math.round((Date.now() - started) / 1000) })
+          }
+          rec.stop()
+        })
+      },
+    }
+  },
+}
+
+export const webScanner: ScannerService = {
+  async scan() {
+    return null
+  },
+}
+
+export const webShare: ShareService = {
+  async share(options) {
+    const url = options.url ?? ''
+    const nav = navigator as Navigator & { share?: (d: ShareData) => Promise<void> }
+    if (nav.share) {
+      try {
+        await nav.share({ title: options.title, text: options.text, url: url || undefined })
+        return 'shared'
+      } catch {
+        return 'cancelled'
+      }
+    }
+    await webClipboard.setText(url || options.text || options.title || '')
+    return 'copied'
+  },
+  async openMiniProgram() {
+    return false
+  },
+}
+
+export const webCache: CacheService = {
+  async size() {
+    const est = await navigator.storage?.estimate?.().catch(() => undefined)
+    return est?.usage ?? 0
+  },
+  async clear() {
+    if (typeof caches !== 'undefined') {
+      const names = await caches.keys()
+      await Promise.all(names.map((n) => caches.delete(n)))
+    }
+  },
+}
+
+export const webUpgrade: UpgradeService = {
+  async check() {
+    return false
+  },
+}

@@ -1,0 +1,99 @@
+import { defineStore } from 'pinia'
+import { platform } from '@/platform'
+import type { LoginResult, Statistics, UserInfo } from '@/types/user'
+import { useStatisticsStore } from './statistics'
+import { useChatStore } from './chat'
+
+export const USER_KEY = 'quenda:user'
+
+export function initialUserInfo(): UserInfo {
+  return {
+    id: 0,
+    isLogin: false,
+    username: '',
+    nickname: '',
+    mobile: '',
+    avatar: '',
+    level: 0,
+    gender: 0,
+    birthday: '',
+    bio: '',
+    money: '0.00',
+    score: 0,
+    successions: '',
+    maxsuccessions: '',
+    prevtime: '',
+    logintime: '',
+    loginip: '',
+    jointim: '',
+    token: '',
+    pushs: true,
+    shock: true,
+    voice: true,
+    is_show_user: 1,
+    is_show_merchant: 1,
+    is_year_vip: '0',
+    year_vip_level: 0,
+    vip_start_time: 0,
+    vip_end_time: 0,
+    current_channel: 'B',
+    attention_number: 0,
+    like_number: 0,
+    followers: 0,
+    gold_amount: 0,
+    ad_gold_amount: 0,
+    seeTime: 0,
+    can_use_money: 0,
+    mr_money: 0,
+  }
+}
+
+export const USER_FIELDS = Object.keys(initialUserInfo()) as (keyof UserInfo)[]
+
+/** Copies the keys the record declares, whatever their value; ignores the rest. */
+export function copyDeclared<T extends object>(target: T, changes: Record<string, unknown> | null | undefined): void {
+  if (!changes) return
+  for (const key of Object.keys(changes)) {
+    if (Object.prototype.hasOwnProperty.call(target, key)) (target as Record<string, unknown>)[key] = changes[key]
+  }
+}
+
+export const useUserStore = defineStore('user', {
+  state: (): UserInfo => initialUserInfo(),
+  actions: {
+    save() {
+      platform.storage.setSync(USER_KEY, { ...this.$state })
+    },
+    setUserInfo(changes: Partial<UserInfo> | Record<string, unknown>) {
+      copyDeclared(this.$state, changes as Record<string, unknown>)
+      this.save()
+    },
+    /** Replaces the given counter groups whole and saves the counters. */
+    statistics(groups?: LoginResult['statistics'] | null) {
+      useStatisticsStore().replaceGroups((groups ?? {}) as Partial<Statistics>)
+    },
+    async login(result: LoginResult | null | undefined) {
+      this.setUserInfo((result?.userinfo ?? {}) as Record<string, unknown>)
+      this.isLogin = true
+      this.pushs = true
+      this.voice = true
+      this.shock = true
+      this.save()
+      this.statistics(result?.statistics)
+      void useChatStore().init()
+    },
+    logout() {
+      for (const key of USER_FIELDS) (this.$state as unknown as Record<string, unknown>)[key] = ''
+      this.isLogin = false
+      useStatisticsStore().zero()
+      useChatStore().closeAllSockets()
+      platform.storage.removeSync(USER_KEY)
+      platform.storage.removeSync('quenda:statis')
+    },
+    /** Restores the signed-in user saved on the device (store set-up). */
+    restore() {
+      const saved = platform.storage.getSync<Record<string, unknown>>(USER_KEY)
+      if (saved && typeof saved === 'object') copyDeclared(this.$state, saved)
+    },
+  },
+})

@@ -1,0 +1,4 @@
+export interface SearchKeyword {
+  keywords: string
+  [key: string]: unknown
+}

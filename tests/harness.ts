@@ -1,0 +1,96 @@
+import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
+import { getActivePinia } from 'pinia'
+import { nextTick } from 'vue'
+import AppShell from '@/app/AppShell.vue'
+import { installGlobals } from '@/app/install'
+import { isTabPage } from '@/config/pages'
+import { currentEntry, navigateTo, preloadPage, reLaunch, resolveRoute, splitUrl, switchTab } from '@/platform/router'
+import { useStatisticsStore } from '@/stores/statistics'
+import { useUserStore } from '@/stores/user'
+import { requestLog, type RecordedRequest } from '../simulator/http'
+import { simServer } from '../simulator/node'
+import { findUserByMobile, loginResult } from '../simulator/data/users'
+import { simSettings } from '../simulator/settings'
+
+const mounted: VueWrapper[] = []
+
+export function unmountAll(): void {
+  while (mounted.length) mounted.pop()!.unmount()
+  document.body.innerHTML = ''
+}
+
+/** Lets pending answers of the simulator and the page's reactions to them run. */
+export async function settle(rounds = 6): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 0))
+  }
+  await nextTick()
+}
+
+export const server = {
+  /** Requests that reached the simulator for an API path (no query), oldest first. */
+  requests(path: string): RecordedRequest[] {
+    return requestLog().filter((r) => r.path === path)
+  },
+  all: requestLog,
+  use: simServer.use.bind(simServer),
+}
+
+/** Signs the demo member (or another simulator user) in, as the sign-in pages would. */
+export async function signIn(mobile: string = simSettings.demoMobile): Promise<void> {
+  const u = findUserByMobile(mobile)
+  if (!u) throw new Error(`no simulator user ${mobile}`)
+  await useUserStore().login(loginResult(u))
+}
+
+export interface OpenedPage {
+  app: VueWrapper
+  /** the opened page's own element */
+  page: DOMWrapper<Element>
+  /** the element of whichever page is on top now */
+  top(): DOMWrapper<Element>
+  route(): string | undefined
+  server: typeof server
+}
+
+/**
+ * Mounts the app shell and opens one page with the simulator answering. `below` opens another
+ * page first, so the page has one under it (for back and prePage).
+ */
+export async function openPage(path: string, query: Record<string, string | number> = {}, options: { below?: string } = {}): Promise<OpenedPage> {
+  const pinia = getActivePinia()!
+  const app = mount(AppShell, {
+    attachTo: document.body,
+    global: { plugins: [pinia, { install: installGlobals }] },
+  })
+  mounted.push(app)
+  const q = Object.entries(query).map(([k, v]) => `${k}=${v}`).join('&')
+  const { path: p } = splitUrl(path)
+  const route = resolveRoute(p)
+  const url = '/' + route + (q ? '?' + q : '')
+  await preloadPage(route)
+  if (options.below) {
+    const b = resolveRoute(splitUrl(options.below).path)
+    await preloadPage(b)
+    if (isTabPage(b)) switchTab('/' + b)
+    else reLaunch(options.below.startsWith('/') ? options.below : '/' + options.below)
+    await settle()
+    if (isTabPage(route)) switchTab(url)
+    else navigateTo({ url, animationType: 'none' })
+  } else if (isTabPage(route)) switchTab(url)
+  else reLaunch(url)
+  await settle()
+  const id = currentEntry()!.id
+  const find = (sel: string) => app.find(sel)
+  return {
+    app,
+    page: find(`[data-page="${route}"]`) as DOMWrapper<Element>,
+    top: () => find(`[data-page="${currentEntry()?.route}"]`) as DOMWrapper<Element>,
+    route: () => currentEntry()?.route,
+    server,
+    ...{ id },
+  }
+}
+
+export { useStatisticsStore, useUserStore }

@@ -1,0 +1,16 @@
+import { defineConfig, mergeConfig } from 'vitest/config'
+import viteConfig from './vite.config.ts'
+
+export default defineConfig(() =>
+  mergeConfig(viteConfig({ command: 'serve', mode: 'test' }), {
+    test: {
+      environment: 'happy-dom',
+      setupFiles: ['tests/setup.ts'],
+      include: ['src/**/*.test.ts', 'simulator/**/*.test.ts', 'tests/**/*.test.ts'],
+      server: { deps: { inline: ['vant'] } },
+      execArgv: Number(process.versions.node.split('.')[0]) < 22 ? ['--experimental-websocket'] : [],
+      testTimeout: 15000,
+    },
+    define: { 'import.meta.env.VITE_USE_MOCK': JSON.stringify('true') },
+  }),
+)
