@@ -2,6 +2,7 @@ import { defineStore } from 'pinia'
 import { platform } from '@/platform'
 import { post } from '@/api/client'
 import type { Statistics, StatisticsDynamic, StatisticsNotice, StatisticsOrder } from '@/types/user'
+import { useUserStore } from './user'
 
 export const STATIS_KEY = 'quenda:statis'
 
@@ -54,7 +55,6 @@ export const useStatisticsStore = defineStore('statistics', {
     },
     /** Launch: a signed-in user's counters come from the server; a guest keeps the restored ones. */
     async get() {
-      const { useUserStore } = await import('./user')
       if (!useUserStore().isLogin) return
       await post({ url: '/quenda/user/refresh', success: (answer: { statistics?: Partial<Statistics> }) => this.edit(answer), fail: () => undefined })
     },

@@ -1,0 +1,166 @@
+import { reactive } from 'vue'
+import { platform } from '@/platform'
+import { stopPullDownRefresh } from '@/platform/router'
+import type { PagedList } from '@/types/api'
+import { get, post } from './client'
+
+export type FooterStatus = 'more' | 'loading' | 'noMore'
+
+export interface PagingOptions<T> {
+  method?: 'get' | 'post'
+  url: string
+  /** the page's own keys, sent with `page` (a function is read at each request) */
+  data?: Record<string, unknown> | (() => Record<string, unknown>)
+  /** 1 or 0 by page */
+  lastPage?: number
+  /** reads the PagedList out of an answer that nests it (goods comments: `comment`) */
+  pick?: (payload: any) => PagedList<T> | null | undefined
+  /** called with every answer's whole payload */
+  onAnswer?: (payload: any) => void
+}
+
+export interface Paging<T> {
+  list: T[]
+  reload: boolean
+  total: number
+  current_page: number
+  last_page: number
+  status: FooterStatus
+  /** first load (when the page loads or the component mounts) */
+  load(): Promise<void>
+  /** pull-down: page 1 again, replacing the list */
+  refresh(): Promise<void>
+  /** reaching the bottom */
+  next(): Promise<void>
+}
+
+/** The paging rule that every list page follows. */
+export function usePaging<T = any>(opts: PagingOptions<T>): Paging<T> {
+  let generation = 0
+  const state = reactive({
+    list: [] as T[],
+    reload: false,
+    total: 0,
+    current_page: 1,
+    last_page: opts.lastPage ?? 1,
+    status: 'more' as FooterStatus,
+  }) as Paging<T>
+
+  async function ask() {
+    const gen = generation
+    const own = typeof opts.data === 'function' ? opts.data() : (opts.data ?? {})
+    const send = opts.method === 'get' ? get : post
+    await send({
+      url: opts.url,
+      data: { ...own, page: state.current_page },
+      success: (payload: any) => {
+        stopPullDownRefresh()
+        // an answer to a request made before a pull-down belongs to the old list
+        if (gen !== generation) return
+        opts.onAnswer?.(payload)
+        const pageData = (opts.pick ? opts.pick(payload) : payload) as PagedList<T> | null | undefined
+        const items = Array.isArray(pageData?.data) ? pageData!.data : []
+        state.list = state.reload ? items : [...state.list, ...items]
+        state.total = Number(pageData?.total ?? 0)
+        state.current_page = Number(pageData?.current_page ?? state.current_page)
+        state.last_page = Number(pageData?.last_page ?? state.last_page)
+        state.status = state.total === 0 ? 'noMore' : 'more'
+      },
+      fail: (res) => {
+        stopPullDownRefresh()
+        platform.ui.toast(res.data?.msg || '网络异常，请稍后再试')
+      },
+    })
+  }
+
+  state.load = () => ask()
+  state.refresh = () => {
+    generation++
+    state.current_page = 1
+    state.reload = true
+    return ask()
+  }
+  state.next = async () => {
+    if (state.current_page >= state.last_page) {
+      state.status = 'noMore'
+      return
+    }
+    state.reload = false
+    state.current_page += 1
+    state.status = 'loading'
+    await ask()
+  }
+  return state
+}
+
+export interface TabState<T> {
+  state: number | string
+  loadingType: FooterStatus
+  current_page: number
+  list: T[]
+  loaded: boolean
+  [key: string]: unknown
+}
+
+export interface TabbedPagingOptions<T> {
+  method?: 'get' | 'post'
+  url: string
+  tabs: ({ state: number | string } & Record<string, unknown>)[]
+  data?: Record<string, unknown> | (() => Record<string, unknown>)
+  /** the order and coupon lists keep only the items whose state is the tab's (all on tab state 0) */
+  filterByState?: boolean
+  pick?: (payload: any) => PagedList<T> | null | undefined
+}
+
+/** The paging rule of tabbed lists: per tab, each tab loaded the first time it is shown. */
+export function useTabbedPaging<T extends { state?: unknown } = any>(opts: TabbedPagingOptions<T>) {
+  const tabs = reactive(
+    opts.tabs.map((t) => ({ ...t, loadingType: 'more' as FooterStatus, current_page: 1, list: [] as T[], loaded: false })),
+  ) as TabState<T>[]
+
+  async function load(index: number, reason?: 'tabChange') {
+    const tab = tabs[index]
+    if (!tab) return
+    if (tab.loadingType === 'noMore' || tab.loadingType === 'loading') return
+    if (reason === 'tabChange' && tab.loaded) return
+    const before = tab.loadingType
+    tab.loadingType = 'loading'
+    const own = typeof opts.data === 'function' ? opts.data() : (opts.data ?? {})
+    const send = opts.method === 'get' ? get : post
+    await send({
+      url: opts.url,
+      data: { ...own, state: tab.state, page: tab.current_page },
+      success: (payload: any) => {
+        const pageData = (opts.pick ? opts.pick(payload) : payload) as PagedList<T> | null | undefined
+        const answered = Number(pageData?.current_page ?? tab.current_page)
+        tab.current_page = answered
+        if (Number(pageData?.last_page ?? answered) <= answered) tab.loadingType = 'noMore'
+        else {
+          tab.loadingType = 'more'
+          tab.current_page = answered + 1
+        }
+        let items = Array.isArray(pageData?.data) ? pageData!.data : []
+        if (opts.filterByState && Number(tab.state) !== 0) items = items.filter((it) => String(it.state) === String(tab.state))
+        tab.list = [...tab.list, ...items]
+        tab.loaded = true
+      },
+      fail: (res) => {
+        // a failed page must not leave the tab refusing every later load
+        tab.loadingType = before
+        platform.ui.toast(res.data?.msg || '网络异常，请稍后再试')
+      },
+    })
+  }
+
+  /** empties a tab so that it loads again from page 1 */
+  function reset(index: number) {
+    const tab = tabs[index]
+    if (!tab) return
+    tab.loadingType = 'more'
+    tab.current_page = 1
+    tab.list = []
+    tab.loaded = false
+  }
+
+  return { tabs, load, reset }
+}
