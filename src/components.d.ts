@@ -12,6 +12,7 @@ export {}
 declare module 'vue' {
   export interface GlobalComponents {
     QuenLoadMore: typeof import('./components/quen-load-more/quen-load-more.vue')['default']
+    QuenRichText: typeof import('./components/quen-rich-text/quen-rich-text.vue')['default']
     VanIcon: typeof import('vant/es')['Icon']
     VanPullRefresh: typeof import('vant/es')['PullRefresh']
   }
