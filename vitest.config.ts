@@ -10,6 +10,7 @@ export default defineConfig(() =>
       server: { deps: { inline: ['vant'] } },
       execArgv: Number(process.versions.node.split('.')[0]) < 22 ? ['--experimental-websocket'] : [],
       testTimeout: 15000,
+      reporters: ['default', ['json', { outputFile: 'vitest.json' }]],
     },
     define: { 'import.meta.env.VITE_USE_MOCK': JSON.stringify('true') },
   }),

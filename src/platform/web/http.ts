@@ -1,4 +1,5 @@
 import type { HttpService } from '../types'
+import { localFile } from './files'
 
 export const webHttp: HttpService = {
   async request(req) {
@@ -15,6 +16,8 @@ export const webHttp: HttpService = {
     }
   },
   async readFile(filePath) {
+    const held = localFile(filePath)
+    if (held) return held
     const res = await fetch(filePath)
     return res.blob()
   },

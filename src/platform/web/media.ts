@@ -1,6 +1,7 @@
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
 import type { ChosenImage, ClipboardService, ImageService } from '../types'
+import { registerLocalFile } from './files'
 
 function pickFiles(accept: string, multiple: boolean, capture?: boolean): Promise<File[]> {
   return new Promise((resolve) => {
@@ -36,12 +37,12 @@ function pickFiles(accept: string, multiple: boolean, capture?: boolean): Promis
 export const webImages: ImageService = {
   async choose(options) {
     const files = await pickFiles('image/*', (options.count ?? 1) > 1, options.sourceType?.length === 1 && options.sourceType[0] === 'camera')
-    return files.slice(0, options.count ?? 9).map<ChosenImage>((f) => ({ path: URL.createObjectURL(f), size: f.size, name: f.name, file: f }))
+    return files.slice(0, options.count ?? 9).map<ChosenImage>((f) => ({ path: registerLocalFile(f), size: f.size, name: f.name, file: f }))
   },
   async chooseVideo() {
     const [f] = await pickFiles('video/*', false)
     if (!f) return null
-    const path = URL.createObjectURL(f)
+    const path = registerLocalFile(f)
     const meta = await new Promise<{ duration: number; width: number; height: number }>((resolve) => {
       const v = document.createElement('video')
       v.preload = 'metadata'

@@ -1,0 +1,154 @@
+import { describe, expect, it } from 'vitest'
+import { http, HttpResponse, delay } from 'msw'
+import { BuildConfig } from '@/config/build-config'
+import { get, post, upload, request } from './client'
+import { fake } from '../../tests/fakes'
+import { openPage, server, settle, signIn } from '../../tests/harness'
+import { useUserStore } from '@/stores/user'
+import { currentEntry, registerPageComponent } from '@/platform/router'
+import { defineComponent, h } from 'vue'
+import { registerLocalFile } from '@/platform/web/files'
+
+const API = BuildConfig.appurl
+const echo = (path: string) =>
+  server.use(
+    http.all(API + path, async ({ request }) => {
+      const url = new URL(request.url)
+      const body = request.method === 'POST' ? await request.json() : null
+      return HttpResponse.json({ code: 1, msg: 'ok', time: 0, data: { query: Object.fromEntries(url.searchParams), body, token: request.headers.get('token') } })
+    }),
+  )
+const answer = (path: string, status: number, body: unknown) => server.use(http.all(API + path, () => (body === undefined ? new HttpResponse(null, { status }) : HttpResponse.json(body as object, { status }))))
+
+describe('request client', () => {
+  it('merges a url query with data and encodes records as JSON text', async () => {
+    echo('/quenda/product/likes')
+    let payload: any
+    await get({ url: '/quenda/product/likes?pages=user', data: { page: 2, filter: { category_id: 3 } }, success: (d) => (payload = d) })
+    expect(payload.query).toEqual({ pages: 'user', page: '2', filter: '{"category_id":3}' })
+  })
+
+  it('posts nested records and lists intact', async () => {
+    echo('/quenda/order/addOrder')
+    const order = [{ shop_id: 1, products: [{ goods_id: 5, number: 2 }] }]
+    let payload: any
+    await post({ url: '/quenda/order/addOrder', data: { order }, success: (d) => (payload = d) })
+    expect(payload.body).toEqual({ order })
+  })
+
+  it('sends the token to its own server only, and none for a guest', async () => {
+    echo('/quenda/x')
+    server.use(http.get('https://elsewhere.test/y', ({ request }) => HttpResponse.json({ code: 1, data: { token: request.headers.get('token') } })))
+    let guest: any
+    await get({ url: '/quenda/x', success: (d) => (guest = d) })
+    expect(guest.token).toBeNull()
+    await signIn()
+    let own: any, other: any
+    await get({ url: '/quenda/x', success: (d) => (own = d) })
+    await get({ url: 'https://elsewhere.test/y', success: (d) => (other = d) })
+    expect(own.token).toBe(useUserStore().token)
+    expect(other.token).toBeNull()
+  })
+
+  it.each([
+    ['a refusal with code 0', 200, { code: 0, msg: '库存不足', data: { left: 0 } }, { code: 0, msg: '库存不足', data: { left: 0 } }],
+    ['a server error status', 500, { code: 1, msg: 'boom', data: null }, { code: 1, msg: 'boom', data: null }],
+    ['a body that is not JSON', 200, undefined, {}],
+  ])('hands fail the body for %s', async (_, status, body, expected) => {
+    answer('/quenda/r', status, body)
+    let failed: any
+    let succeeded = false
+    await get({ url: '/quenda/r', success: () => (succeeded = true), fail: (r) => (failed = r) })
+    expect(succeeded).toBe(false)
+    expect(failed.data).toEqual(expected)
+    expect(fake.toasts).toEqual([])
+  })
+
+  it('a broken connection gives fail an empty data record, so pages fall back to their own text', async () => {
+    server.use(http.post(API + '/quenda/down', () => HttpResponse.error()))
+    let failed: any
+    await post({ url: '/quenda/down', fail: (r) => (failed = r) })
+    expect(failed.data).toEqual({})
+  })
+
+  it('without fail the client shows the refusal, or a network text when there is none', async () => {
+    answer('/quenda/r', 200, { code: 0, msg: '请选择规格', data: null })
+    await post({ url: '/quenda/r' })
+    server.use(http.post(API + '/quenda/down', () => HttpResponse.error()))
+    await post({ url: '/quenda/down' })
+    expect(fake.toasts).toEqual(['请选择规格', '网络异常，请稍后再试'])
+  })
+
+  it('hides the loading indicator before the callbacks run and settles after them', async () => {
+    server.use(http.post(API + '/quenda/slow', async () => {
+      await delay(20)
+      return HttpResponse.json({ code: 0, msg: '失败了', data: null })
+    }))
+    const seen: boolean[] = []
+    let order = ''
+    const call = post({ url: '/quenda/slow', loadingTip: '提交订单中...', fail: async () => {
+      seen.push(fake.loadingShown)
+      await delay(5)
+      order += 'fail;'
+    } })
+    expect(fake.loading).toEqual(['提交订单中...'])
+    expect(fake.loadingShown).toBe(true)
+    await call
+    order += 'settled'
+    expect(seen).toEqual([false])
+    expect(order).toBe('fail;settled')
+  })
+
+  it('an awaited failure settles normally and request() rejects with the response', async () => {
+    answer('/quenda/r', 200, { code: 0, msg: '不行', data: null })
+    await expect(post({ url: '/quenda/r', fail: () => undefined })).resolves.toBeUndefined()
+    await expect(request('post', { url: '/quenda/r' })).rejects.toMatchObject({ data: { msg: '不行' } })
+  })
+
+  it('signs the user out on 401 and opens the sign-in entry once', async () => {
+    registerPageComponent('pages/user/auth/auth', defineComponent({ render: () => h('div', 'auth') }))
+    await openPage('pages/user/help')
+    await signIn()
+    answer('/quenda/user/getUserInfo', 200, { code: 401, msg: '请先登录', data: null })
+    let failed = false
+    await get({ url: '/quenda/user/getUserInfo', fail: () => (failed = true) })
+    await get({ url: '/quenda/user/getUserInfo', fail: () => undefined })
+    await settle()
+    expect(failed).toBe(true)
+    expect(useUserStore().isLogin).toBe(false)
+    expect(currentEntry()?.route).toBe('pages/user/auth/auth')
+    expect(currentEntry()?.id).toBeDefined()
+    const { routerState } = await import('@/platform/router')
+    expect(routerState.stack.map((e) => e.route)).toEqual(['pages/user/help', 'pages/user/auth/auth'])
+  })
+})
+
+describe('upload', () => {
+  const file = () => registerLocalFile(new Blob(['png-bytes'], { type: 'image/png' }))
+
+  it('sends the file in the named field with the form fields, and a refusal as text', async () => {
+    let fields: Record<string, string> = {}
+    server.use(http.post('https://upload.cloud.test/', async ({ request }) => {
+      const form = await request.formData()
+      fields = Object.fromEntries([...form.entries()].map(([k, v]) => [k, typeof v === 'string' ? v : `file:${(v as File).size}`]))
+      return HttpResponse.json({ code: 0, msg: '签名错误', data: null })
+    }))
+    let failed: any
+    await upload({ url: 'https://upload.cloud.test/', filePath: file(), name: 'file', formData: { policy: 'p', key: 'k' }, fail: (r) => (failed = r) })
+    expect(fields).toEqual({ policy: 'p', key: 'k', file: 'file:9' })
+    expect(typeof failed.data).toBe('string')
+    expect(JSON.parse(failed.data).msg).toBe('签名错误')
+  })
+
+  it('sends the file alone when formData is nothing, and hands success the payload', async () => {
+    let keys: string[] = []
+    server.use(http.post(API + '/upload/image', async ({ request }) => {
+      keys = [...(await request.formData()).keys()]
+      return HttpResponse.json({ code: 1, msg: 'ok', data: { url: '/uploads/a.png' } })
+    }))
+    let payload: any
+    await upload({ url: '/upload/image', filePath: file(), name: 'image', formData: null, success: (d) => (payload = d) })
+    expect(keys).toEqual(['image'])
+    expect(payload).toEqual({ url: '/uploads/a.png' })
+  })
+})

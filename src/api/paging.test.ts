@@ -1,0 +1,115 @@
+import { describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { BuildConfig } from '@/config/build-config'
+import { usePaging, useTabbedPaging } from './paging'
+import { server } from '../../tests/harness'
+import { fake } from '../../tests/fakes'
+
+const URL = BuildConfig.appurl + '/quenda/test/list'
+
+/** A list of `total` numbered items, `per` a page; `failPage` answers that page with a refusal. */
+function serve(total: number, per = 2, failPage?: number) {
+  const asked: { page: number; state?: unknown; type?: unknown }[] = []
+  server.use(
+    http.post(URL, async ({ request }) => {
+      const body = (await request.json()) as { page: number; state?: number; type?: string }
+      asked.push(body)
+      if (body.page === failPage) return HttpResponse.json({ code: 0, msg: '加载失败', data: null })
+      const all = Array.from({ length: total }, (_, i) => ({ id: i + 1, state: (i % 2) + 1 }))
+      const last = Math.max(1, Math.ceil(total / per))
+      return HttpResponse.json({ code: 1, msg: '', data: { data: all.slice((body.page - 1) * per, body.page * per), total, current_page: body.page, last_page: last } })
+    }),
+  )
+  return asked
+}
+
+describe('paging rule', () => {
+  it('asks page by page with its own keys, then turns to noMore without a request', async () => {
+    const asked = serve(5)
+    const p = usePaging({ url: '/quenda/test/list', data: { type: 'new' } })
+    await p.load()
+    expect([p.status, p.list.length]).toEqual(['more', 2])
+    await p.next()
+    await p.next()
+    expect(p.list.map((x: any) => x.id)).toEqual([1, 2, 3, 4, 5])
+    expect(p.status).toBe('more')
+    await p.next()
+    expect(p.status).toBe('noMore')
+    expect(asked).toEqual([
+      { type: 'new', page: 1 },
+      { type: 'new', page: 2 },
+      { type: 'new', page: 3 },
+    ])
+  })
+
+  it('an empty list shows noMore at once; a single page stays more until the bottom', async () => {
+    serve(0)
+    const empty = usePaging({ url: '/quenda/test/list' })
+    await empty.load()
+    expect(empty.status).toBe('noMore')
+    serve(2)
+    const one = usePaging({ url: '/quenda/test/list' })
+    await one.load()
+    expect(one.status).toBe('more')
+    await one.next()
+    expect(one.status).toBe('noMore')
+  })
+
+  it('a failed page keeps the footer and the advanced page; pull-down starts again from 1', async () => {
+    const asked = serve(6, 2, 2)
+    const p = usePaging({ url: '/quenda/test/list' })
+    await p.load()
+    await p.next()
+    expect([p.status, p.current_page, p.list.length]).toEqual(['loading', 2, 2])
+    expect(fake.toasts).toEqual(['加载失败'])
+    await p.next()
+    expect(p.list.map((x: any) => x.id)).toEqual([1, 2, 5, 6])
+    await p.refresh()
+    expect(p.list.map((x: any) => x.id)).toEqual([1, 2])
+    expect(asked.map((a) => a.page)).toEqual([1, 2, 3, 1])
+  })
+})
+
+describe('tabbed paging rule', () => {
+  const tabs = [{ state: 0 }, { state: 1 }, { state: 2 }]
+
+  it('loads a tab once, keeps it when switching back, and appends per tab', async () => {
+    const asked = serve(3, 2)
+    const t = useTabbedPaging({ url: '/quenda/test/list', tabs })
+    await t.load(0)
+    await t.load(1, 'tabChange')
+    await t.load(0, 'tabChange')
+    expect(asked).toEqual([
+      { state: 0, page: 1 },
+      { state: 1, page: 1 },
+    ])
+    expect(t.tabs[0]).toMatchObject({ loadingType: 'more', current_page: 2, loaded: true })
+    await t.load(0)
+    expect(t.tabs[0].loadingType).toBe('noMore')
+    expect(t.tabs[0].list).toHaveLength(3)
+    await t.load(0)
+    expect(asked).toHaveLength(3)
+  })
+
+  it('keeps only the items of the tab state when asked to, all on state 0', async () => {
+    serve(4, 4)
+    const t = useTabbedPaging({ url: '/quenda/test/list', tabs, filterByState: true })
+    await t.load(0)
+    await t.load(2)
+    expect(t.tabs[0].list).toHaveLength(4)
+    expect(t.tabs[2].list.every((x: any) => x.state === 2)).toBe(true)
+  })
+
+  it('refuses a second load while one runs, and a failure does not lock the tab', async () => {
+    const asked = serve(4, 2, 1)
+    const t = useTabbedPaging({ url: '/quenda/test/list', tabs })
+    const first = t.load(0)
+    await t.load(0)
+    await first
+    expect(asked).toHaveLength(1)
+    expect(t.tabs[0].loadingType).toBe('more')
+    serve(4, 2)
+    await t.load(0)
+    expect(t.tabs[0].list).toHaveLength(2)
+  })
+})
