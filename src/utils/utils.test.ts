@@ -4,7 +4,6 @@ import { deepClone, fileOss, fileUrl, videoFileOss } from './index'
 
 const OSS = BuildConfig.ossUrl
 const CDN = BuildConfig.cdnurl
-const VIDEO = BuildConfig.videoOssUrl
 const DEFAULT = '/assets/addons/quenda/img/common/img_default3x.png'
 
 describe('file address rule', () => {
