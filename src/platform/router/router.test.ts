@@ -6,6 +6,7 @@ import {
   navigateTo,
   onHide,
   onLoad,
+  onNavigationBarButtonTap,
   onShow,
   onUnload,
   reLaunch,
@@ -154,5 +155,33 @@ describe('page stack', () => {
     navigateBack(1)
     await settle()
     expect(app.find(`[data-page="${HOME}"] .count`).text()).toBe('2')
+  })
+})
+
+describe('window styles in the shell', () => {
+  it('draws pull-down only where the row turns it on, and the system bar from the row', async () => {
+    setup()
+    const help = await openPage(HELP)
+    expect(help.page.find('.van-pull-refresh').exists()).toBe(true)
+    expect(help.page.find('[data-test="bar-title"]').text()).toBe('帮助中心')
+    const setting = await openPage(SETTING)
+    expect(setting.page.find('.van-pull-refresh').exists()).toBe(false)
+    const home = await openPage(HOME)
+    expect(home.page.find('[data-test="system-bar"]').exists()).toBe(false)
+  })
+
+  it('shows the address form\'s save button and hands its tap to the page', async () => {
+    const taps: unknown[] = []
+    registerPageComponent('pages/user/address/addressManage', defineComponent({
+      setup() {
+        onNavigationBarButtonTap((e) => taps.push(e))
+        return () => h('div')
+      },
+    }))
+    const { page } = await openPage('pages/user/address/addressManage')
+    const button = page.find('[data-test="bar-button-0"]')
+    expect(button.text()).toBe('保存')
+    await button.trigger('click')
+    expect(taps).toEqual([{ index: 0, text: '保存' }])
   })
 })
