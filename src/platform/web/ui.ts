@@ -8,6 +8,8 @@ import type { UiService } from '../types'
 allowMultipleToast(true)
 
 let loading: { close: () => void } | null = null
+// loading and a message may show together, but a new message replaces the last one
+let message: { close: () => void } | null = null
 
 function actionSheet(options: { itemList: string[]; title?: string }): Promise<number | null> {
   return new Promise((resolve) => {
@@ -47,7 +49,8 @@ function actionSheet(options: { itemList: string[]; title?: string }): Promise<n
 export const webUi: UiService = {
   toast(title, options) {
     const icon = options?.icon ?? 'none'
-    showToast({
+    message?.close()
+    message = showToast({
       message: title,
       type: icon === 'success' ? 'success' : icon === 'fail' ? 'fail' : icon === 'loading' ? 'loading' : 'text',
       duration: options?.duration ?? 1500,
