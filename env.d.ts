@@ -10,6 +10,10 @@ interface ImportMetaEnv {
   readonly VITE_APP_URL?: string
   readonly VITE_AMAP_KEY?: string
   readonly VITE_DEBUG?: string
+  readonly VITE_DEFAULT_REGISTER_PASSWORD?: string
+  readonly VITE_FILING_NUMBER?: string
+  readonly VITE_FILING_REGISTRY_URL?: string
+  readonly VITE_MINI_PROGRAM_ID?: string
   readonly [key: `VITE_${string}`]: string | undefined
 }
 interface ImportMeta { readonly env: ImportMetaEnv }

@@ -5,6 +5,7 @@ import { resetSimulator } from '../simulator'
 import { installFakePlatform } from './fakes'
 import { clearPageComponents, resetRouter } from '@/platform/router'
 import { unmountAll } from './harness'
+import { useChatStore } from '@/stores/chat'
 
 beforeAll(() => simServer.listen({ onUnhandledRequest: 'error' }))
 beforeEach(() => {
@@ -15,6 +16,8 @@ beforeEach(() => {
 })
 afterEach(() => {
   unmountAll()
+  // a sign-in opens the chat sockets: they must not live on into the next test
+  useChatStore().closeAllSockets()
   clearPageComponents()
   simServer.resetHandlers()
 })

@@ -17,12 +17,14 @@ export const pageAdverts = defineTable('pageAdverts', () => [
   { id: 3, title: '产地直发 鲜果节', image: 'advert/3.png', url: 'https://www.example.com/fruit' },
 ])
 
-export const categoryAdverts = defineTable<Record<string, { id: number; title: string; image: string; url: string }[]>>('categoryAdverts', () => {
-  const out: Record<string, { id: number; title: string; image: string; url: string }[]> = {}
+export const categoryAdverts = defineTable<Record<string, { id: number; title: string; image: string; media: string; url: string }[]>>('categoryAdverts', () => {
+  const out: Record<string, { id: number; title: string; image: string; media: string; url: string }[]> = {}
   for (const c of categories()) {
+    // the last first-level category has no adverts
+    if (c.id === categories()[categories().length - 1].id) continue
     out[String(c.id)] = [
-      { id: 100 + c.id, title: `${c.name}会场`, image: `advert/cat-${c.id}.png`, url: '' },
-      { id: 200 + c.id, title: `${c.name}限时折扣`, image: `advert/cat-${c.id}-2.png`, url: '' },
+      { id: 100 + c.id, title: `${c.name}会场`, image: `advert/cat-${c.id}.png`, media: `advert/cat-${c.id}.png`, url: '' },
+      { id: 200 + c.id, title: `${c.name}限时折扣`, image: `advert/cat-${c.id}-2.png`, media: `advert/cat-${c.id}-2.png`, url: c.id === 1 ? 'https://m.tavemo.example/activity/fresh' : '' },
     ]
   }
   return out
@@ -52,7 +54,7 @@ export const appConfig = defineTable('appConfig', () => ({
 export const informationNotice = defineTable('information', () => ({
   id: 1,
   title: '春节期间物流安排：1月25日至2月5日部分地区暂停发货',
-  detail: '<p>亲爱的用户：</p><p>春节期间（1月25日至2月5日），部分偏远地区的快递将暂停揽收，节后按下单顺序依次发出。给您带来的不便敬请谅解。</p><p>祝您新春快乐！</p>',
+  detail: '亲爱的用户：\n春节期间（1月25日至2月5日），部分偏远地区的快递将暂停揽收，节后按下单顺序依次发出。给您带来的不便敬请谅解。\n祝您新春快乐！',
   create_time: 1767225600,
   create_time_text: '2026-01-01 08:00',
 }))

@@ -39,7 +39,7 @@ export interface SimUser {
   [key: string]: unknown
 }
 
-function user(partial: Partial<SimUser> & Pick<SimUser, 'id' | 'mobile' | 'nickname'>): SimUser {
+export function user(partial: Partial<SimUser> & Pick<SimUser, 'id' | 'mobile' | 'nickname'>): SimUser {
   const t = now()
   return {
     username: 'u' + partial.mobile,

@@ -1,8 +1,11 @@
 import { onRouteChange, navigateBack, routerState, type PageEntry } from '@/platform/router'
 import { stringifyQuery } from '@/platform/router/paths'
 
+// an SMS code handed from page to page never shows in the address bar or the browser history
+const SECRET_KEYS = new Set(['captcha'])
+
 const hashOf = (e: Pick<PageEntry, 'route' | 'options'>) => {
-  const q = stringifyQuery(e.options)
+  const q = stringifyQuery(Object.fromEntries(Object.entries(e.options).filter(([k]) => !SECRET_KEYS.has(k))))
   return `#/${e.route}${q ? '?' + q : ''}`
 }
 

@@ -19,6 +19,9 @@ import { DEFAULT_AVATAR, DEFAULT_PICTURE, fileOss } from '@/utils'
 import { BAR_ROW_HEIGHT, TAB_BAR_HEIGHT } from '@/app/bar-metrics'
 import { bcadd, bcdiv, bcmul, bcsub } from './money'
 import { timeFormat, timeToDate, toFormat } from './texts'
+import { timeToChat } from './chat/time'
+import { post } from '@/api/client'
+import type { ChatMessage } from '@/types/chat'
 
 export const SIGN_IN_PATH = '/pages/user/auth/auth'
 const TRANSPARENT = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7'
@@ -130,6 +133,16 @@ function phone(number: string): void {
   if (number) platform.device.phoneCall(String(number))
 }
 
+// The server keeps the record in the conversation's history and passes it to the other side's
+// socket; a refusal is the request client's to show.
+function send(message: ChatMessage): Promise<void> {
+  return post({ url: '/quenda/chat/send', data: { message } })
+}
+
+function shopSend(message: ChatMessage): Promise<void> {
+  return post({ url: '/quenda/chat/shopSend', data: { message } })
+}
+
 function config<K extends keyof BuildConfigRecord>(key: K): BuildConfigRecord[K] {
   return BuildConfig[key]
 }
@@ -149,6 +162,9 @@ export const quenda = {
   toFormat,
   timeToDate,
   timeFormat,
+  timeToChat,
+  send,
+  shopSend,
   bcadd,
   bcsub,
   bcmul,

@@ -12,6 +12,11 @@ export interface DeviceInfo {
   screenWidth: number
   screenHeight: number
   pixelRatio: number
+  /** system language, maker, model and system name with version, where the device tells them */
+  language?: string
+  brand?: string
+  model?: string
+  system?: string
 }
 
 export interface StorageService {
@@ -125,9 +130,13 @@ export interface PaymentService {
 
 export type LoginProvider = 'weixin' | 'qq' | 'sinaweibo' | 'xiaomi' | 'apple' | 'univerify'
 export interface LoginProviderService {
+  /** rejects when the platform cannot list them */
   providers(): Promise<LoginProvider[]>
+  /** the provider's sign-in result; rejects with the reason (`msg` or `message`) when refused */
   login(provider: LoginProvider): Promise<{ code?: string; authResult?: Record<string, unknown> } | null>
   userInfo(provider: LoginProvider): Promise<Record<string, unknown> | null>
+  /** the user-profile request with its reason text, where the platform offers one */
+  getUserProfile?(options: { desc: string }): Promise<Record<string, unknown> | null>
 }
 
 export type PermissionPart = 'camera' | 'photoLibrary' | 'location'
@@ -145,6 +154,35 @@ export interface LocationService {
 export interface AudioService {
   play(src: string): void
   createRecorder(): { start(): void; stop(): Promise<{ path: string; duration: number } | null> }
+}
+
+/** One step of a canvas drawing; sizes in px of the canvas. */
+export type DrawStep =
+  | { op: 'clear'; x: number; y: number; width: number; height: number }
+  | {
+      op: 'image'
+      src: string
+      x: number
+      y: number
+      width: number
+      height: number
+      /** the part of the picture to draw (natural px); the whole picture when absent */
+      source?: { x: number; y: number; width: number; height: number }
+      /** drawn inside this circle only */
+      clip?: { x: number; y: number; radius: number }
+    }
+  | { op: 'text'; text: string; x: number; y: number; color: string; fontSize: number }
+
+export interface CanvasService {
+  /** draws the QR code of a text at size × size px; resolves with the picture file */
+  qrcode(text: string, size: number): Promise<string>
+  /** draws the steps on an empty canvas of width × height px and exports it as a picture file */
+  draw(steps: DrawStep[], width: number, height: number, type: 'jpg' | 'png'): Promise<string>
+}
+
+export interface FileService {
+  /** downloads a file; statusCode 0 when no answer arrived */
+  download(url: string): Promise<{ statusCode: number; tempFilePath: string }>
 }
 
 export interface CacheService {
@@ -188,6 +226,8 @@ export interface Platform {
   location: LocationService
   audio: AudioService
   cache: CacheService
+  canvas: CanvasService
+  files: FileService
   upgrade: UpgradeService
   runtime(): RuntimeInfo
   /** opens an outside web address the app does not render itself */

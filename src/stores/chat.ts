@@ -1,14 +1,399 @@
 import { defineStore } from 'pinia'
+import { markRaw, reactive, ref } from 'vue'
+import { get as apiGet, post } from '@/api/client'
+import { BuildConfig } from '@/config/build-config'
+import { networkTimeout } from '@/config/pages'
+import { events, platform, type SocketTask } from '@/platform'
+import { reconnectDelay } from '@/helpers/chat/backoff'
+import { markRead, recordInList } from '@/helpers/chat/conversations'
+import { changeCounters } from '@/helpers/chat/counters'
+import { defaultSocket } from '@/helpers/chat/default-socket'
+import { PONG, parseFrame, routeFrame, type FrameStep } from '@/helpers/chat/frames'
+import { CHAT_CLIENT_ID_KEY, MESSAGE_KEY_PREFIX, SHOP_CHAT_CLIENT_ID_KEY } from '@/helpers/chat/keys'
+import { NOTICE_KINDS, noticeSoundUrl } from '@/helpers/chat/sounds'
+import type { Conversation, ConversationUpdate, CounterChange, NoticeKind, SocketRole } from '@/types/chat'
+import { useCommonStore } from './common'
+import { useStatisticsStore } from './statistics'
+import { useUserStore } from './user'
 
-// The chat connections and conversation list; the sockets are wired by the messaging work.
-export const useChatStore = defineStore('chat', {
-  state: () => ({ socketPool: [] as unknown[] }),
-  actions: {
-    async init() {},
-    close() {},
-    closeAllSockets() {
-      this.socketPool = []
-    },
-    async get() {},
-  },
+const KNOWN_FRAMES = ['init', 'ping', 'service', 'chat', 'order', 'notice', 'live']
+
+const SHAKE: Record<SocketRole, { url: string; key: string }> = {
+  user: { url: '/quenda/chat/shake', key: CHAT_CLIENT_ID_KEY },
+  shop: { url: '/quenda/chat/shopShake', key: SHOP_CHAT_CLIENT_ID_KEY },
+}
+
+function debug(...line: unknown[]): void {
+  if (BuildConfig.debug) console.log(...line)
+}
+
+// `close` registers these on the default socket: the same two however often it runs
+const closeDefaultOnOpen = () => defaultSocket.close()
+const logDefaultClosed = () => console.log('ReduRuri 已关闭！')
+
+/** Where a frame's answers go: the socket it came on. */
+interface FrameSource {
+  role: SocketRole
+  send(text: string): void
+  /** false once the socket has been replaced or closed, so late answers are dropped */
+  current(): boolean
+}
+
+interface Link {
+  role: SocketRole
+  /** closed on purpose: no reconnection */
+  ours: boolean
+  settled: boolean
+  lost: boolean
+  timer: ReturnType<typeof setTimeout> | null
+}
+
+export const useChatStore = defineStore('chat', () => {
+  const socketPool = ref<SocketTask[]>([])
+  const ischat = reactive({ notice: true, number: 0 })
+  const list = ref<Conversation[]>([])
+  const reconnections = ref(0)
+  const isclose = ref(false)
+
+  const links = new Map<SocketTask, Link>()
+  const live: Record<SocketRole, SocketTask | null> = { user: null, shop: null }
+  const attempts: Record<SocketRole, number> = { user: 0, shop: 0 }
+  const retries: Record<SocketRole, ReturnType<typeof setTimeout> | null> = { user: null, shop: null }
+  let foreground = false
+
+  function setIschat(changes: Partial<typeof ischat> | Record<string, unknown>) {
+    for (const key of Object.keys(changes ?? {})) {
+      if (key === 'notice' || key === 'number') (ischat as Record<string, unknown>)[key] = (changes as Record<string, unknown>)[key]
+    }
+  }
+
+  // ---- sockets ----
+
+  function cancelRetries() {
+    for (const role of ['user', 'shop'] as const) {
+      if (retries[role]) clearTimeout(retries[role]!)
+      retries[role] = null
+      attempts[role] = 0
+    }
+  }
+
+  function place(role: SocketRole, socket: SocketTask) {
+    const old = live[role]
+    const at = old ? socketPool.value.indexOf(old) : -1
+    if (at >= 0) socketPool.value.splice(at, 1, socket)
+    else socketPool.value.push(socket)
+    live[role] = socket
+  }
+
+  function open(role: SocketRole) {
+    let socket: SocketTask
+    try {
+      socket = markRaw(platform.socket.connect(BuildConfig.socketurl))
+    } catch (err) {
+      console.log('Socket connection attempt completed.')
+      console.error('Socket连接失败', err)
+      scheduleReconnect(role)
+      return
+    }
+    place(role, socket)
+    if (role === 'user') bindUserSocket(socket)
+    else bindShopSocket(socket)
+  }
+
+  function scheduleReconnect(role: SocketRole) {
+    if (!foreground || retries[role]) return
+    const wait = reconnectDelay(attempts[role]++)
+    debug(`${role}Socket ${wait}ms 后重连`)
+    retries[role] = setTimeout(() => {
+      retries[role] = null
+      if (foreground) open(role)
+    }, wait)
+  }
+
+  /** A socket that went down without our asking: opened again while the app is in front. */
+  function lost(socket: SocketTask) {
+    const link = links.get(socket)
+    if (!link || link.ours || link.lost) return
+    link.lost = true
+    if (link.timer) clearTimeout(link.timer)
+    links.delete(socket)
+    if (live[link.role] === socket) scheduleReconnect(link.role)
+  }
+
+  function bind(role: SocketRole, socket: SocketTask) {
+    const link: Link = { role, ours: false, settled: false, lost: false, timer: null }
+    links.set(socket, link)
+    const settle = (ok: boolean, err?: unknown) => {
+      if (link.settled) return
+      link.settled = true
+      if (link.timer) clearTimeout(link.timer)
+      link.timer = null
+      console.log('Socket connection attempt completed.')
+      if (!ok) console.error('Socket连接失败', err)
+    }
+    link.timer = setTimeout(() => {
+      settle(false, 'timeout')
+      try {
+        socket.close()
+      } catch {
+        // already gone
+      }
+      lost(socket)
+    }, networkTimeout.connectSocket)
+    socket.onOpen(() => {
+      settle(true)
+      console.log(`${role}Socket已打开`)
+    })
+    socket.onClose(() => {
+      console.log(`${role}Socket已关闭`)
+      if (link.ours) return
+      settle(false, 'closed')
+      lost(socket)
+    })
+    socket.onError((err) => {
+      console.error(`${role}Socket错误:`, err)
+      if (link.ours) return
+      settle(false, err)
+      lost(socket)
+    })
+    const source: FrameSource = {
+      role,
+      send: (text) => socket.send(text),
+      current: () => live[role] === socket && !link.ours,
+    }
+    socket.onMessage((text) => onFrame(source, text))
+  }
+
+  function bindUserSocket(socket: SocketTask) {
+    bind('user', socket)
+  }
+
+  function bindShopSocket(socket: SocketTask) {
+    bind('shop', socket)
+  }
+
+  async function init() {
+    foreground = true
+    closeAllSockets()
+    open('user')
+    open('shop')
+  }
+
+  function closeAllSockets() {
+    cancelRetries()
+    for (const socket of socketPool.value) {
+      const link = links.get(socket)
+      if (link) {
+        link.ours = true
+        if (link.timer) clearTimeout(link.timer)
+        links.delete(socket)
+      }
+      try {
+        socket.close(1000)
+      } catch (err) {
+        debug('关闭失败', err)
+      }
+    }
+    socketPool.value = []
+    live.user = live.shop = null
+  }
+
+  // ---- frames ----
+
+  function onFrame(source: FrameSource, text: string) {
+    const frame = parseFrame(text)
+    if (!frame || !KNOWN_FRAMES.includes(frame.type)) {
+      debug('未知消息', text)
+      return
+    }
+    // the server has taken the connection: the next drop waits from the start again
+    if (frame.type === 'init') attempts[source.role] = 0
+    for (const step of routeFrame(source.role, frame, ischat.notice === true)) {
+      try {
+        run(step, source)
+      } catch (err) {
+        // one failing listener must not keep the row, the counter or the sound from happening
+        console.error('消息处理失败', err)
+      }
+    }
+  }
+
+  function run(step: FrameStep, source: FrameSource) {
+    switch (step.do) {
+      case 'shake':
+        void shake(source, step.clientId)
+        break
+      case 'pong':
+        source.send(PONG)
+        break
+      case 'emit':
+        events.emit(step.event, step.payload)
+        break
+      case 'update':
+        void update(step.payload)
+        break
+      case 'storage':
+        storage(step.change)
+        break
+      case 'notice':
+        notice({ type: step.kind })
+        break
+      case 'missed':
+        ischat.number = (Number(ischat.number) || 0) + 1
+        break
+    }
+  }
+
+  async function shake(source: FrameSource, clientId: unknown) {
+    const { url, key } = SHAKE[source.role]
+    await post({
+      url,
+      data: { client_id: clientId },
+      success: (payload: unknown) => {
+        if (source.current()) platform.storage.setSync(key, payload)
+      },
+    })
+  }
+
+  // ---- conversations and counters ----
+
+  async function update(payload: ConversationUpdate) {
+    if (!payload || typeof payload !== 'object') return
+    if (payload.type === 'del') {
+      const count = markRead(list.value, payload.id)
+      storage({ type: 'del', number: count })
+      await post({ url: '/quenda/chat/clear', data: { id: payload.id } })
+      return
+    }
+    if (payload.type !== 'chat' && payload.type !== 'send') return
+    if (!payload.data) return
+    if (payload.type === 'chat') storage({ type: 'chat' })
+    recordInList(list.value, payload.type, payload.data, payload.shop ?? { id: '', user_id: '', name: '', avatar: '' })
+  }
+
+  function storage(change: CounterChange) {
+    const statistics = useStatisticsStore()
+    Object.assign(statistics.counters.notice, changeCounters(statistics.counters.notice, change ?? { type: '' }))
+    statistics.save()
+  }
+
+  function notice(payload: { type: NoticeKind }) {
+    const kind = payload?.type
+    if (!NOTICE_KINDS.includes(kind)) return
+    const user = useUserStore()
+    if (user.voice === true) {
+      try {
+        platform.audio.play(noticeSoundUrl(useCommonStore().appUrl?.oss, kind))
+        debug('开始播放')
+      } catch (err) {
+        debug(err)
+      }
+    }
+    if (user.shock === true) platform.device.vibrate()
+  }
+
+  function del(index: number) {
+    const row = list.value[index]
+    if (!row) return
+    storage({ type: 'del', number: row.count })
+    platform.storage.removeSync(MESSAGE_KEY_PREFIX + row.user_id)
+    debug('删除消息成功')
+    void post({ url: '/quenda/chat/del', data: { id: row.user_id } })
+    list.value.splice(index, 1)
+  }
+
+  async function empty() {
+    const { confirm } = await platform.ui.modal({ content: '是否将全部数据标记已读状态？' })
+    if (!confirm) {
+      debug('用户点击取消')
+      return
+    }
+    for (const row of list.value) row.count = 0
+    storage({ type: 'empty' })
+    void post({ url: '/quenda/chat/read', success: () => platform.ui.toast('全部已读', { icon: 'none' }) })
+  }
+
+  /** Sign-out: nothing of this user's chats stays for the next person on the device. */
+  function signOut() {
+    closeAllSockets()
+    list.value = []
+    ischat.notice = true
+    ischat.number = 0
+    platform.storage.removeSync(CHAT_CLIENT_ID_KEY)
+    platform.storage.removeSync(SHOP_CHAT_CLIENT_ID_KEY)
+  }
+
+  async function get() {}
+
+  // ---- the default socket ----
+
+  function close() {
+    foreground = false
+    cancelRetries()
+    defaultSocket.onOpen(closeDefaultOnOpen)
+    defaultSocket.onClose(logDefaultClosed)
+  }
+
+  const markOpened = () => {
+    isclose.value = true
+  }
+  const logStartClosed = () => debug('ReduRuri 已关闭！')
+  const logStartOpened = () => debug('ReduRuri 连接已打开！')
+  const defaultSource: FrameSource = { role: 'user', send: (text) => defaultSocket.send(text), current: () => true }
+  const onStartMessage = (text: string) => {
+    console.log('发送来一条消息', text)
+    onFrame(defaultSource, text)
+  }
+  const onStartError = () => {
+    void apiGet({
+      url: '/quenda/chat/state',
+      success: () => {
+        reconnections.value += 1
+        if (reconnections.value <= 3) {
+          platform.ui.toast(`IM 连接失败，正尝试第${reconnections.value}次连接`, { icon: 'loading' })
+          start()
+        } else {
+          console.error('IM服务器启动正常，客户端已尝试3次重连接，请检查ws和wss是否可以正常访问')
+        }
+      },
+      fail: () => void platform.ui.modal({ title: '', content: '' }),
+    })
+  }
+
+  function start() {
+    defaultSocket.onOpen(markOpened)
+    if (isclose.value) {
+      defaultSocket.close()
+      defaultSocket.onClose(logStartClosed)
+    }
+    defaultSocket.onOpen(logStartOpened)
+    defaultSocket.onError(onStartError)
+    defaultSocket.onMessage(onStartMessage)
+    defaultSocket.connect(BuildConfig.socketurl)
+    setTimeout(() => {
+      if (useUserStore().isLogin) void get()
+    }, 300)
+  }
+
+  return {
+    socketPool,
+    ischat,
+    list,
+    reconnections,
+    isclose,
+    setIschat,
+    init,
+    closeAllSockets,
+    bindUserSocket,
+    bindShopSocket,
+    notice,
+    update,
+    del,
+    empty,
+    storage,
+    get,
+    close,
+    start,
+    signOut,
+  }
 })

@@ -86,7 +86,8 @@ export const useUserStore = defineStore('user', {
       for (const key of USER_FIELDS) (this.$state as unknown as Record<string, unknown>)[key] = ''
       this.isLogin = false
       useStatisticsStore().zero()
-      useChatStore().closeAllSockets()
+      // closes both chat sockets and forgets the conversations and connection ids
+      useChatStore().signOut()
       platform.storage.removeSync(USER_KEY)
       platform.storage.removeSync('quenda:statis')
     },

@@ -54,6 +54,9 @@ const pageModules = import.meta.glob<{ default: Component }>('/src/pages/**/*.vu
 const overrides = new Map<string, Component>()
 const componentCache = new Map<string, Component>()
 
+// the route "pages/user/order/details" lives in src/pages/user/order/details.vue
+const fileOf = (route: string) => `/src/pages/${route.replace(/^pages\//, '')}.vue`
+
 /** Tests register small pages of their own under registry paths. */
 export function registerPageComponent(route: string, component: Component): void {
   overrides.set(route, markRaw(component))
@@ -66,12 +69,12 @@ export function clearPageComponents(): void {
 }
 
 export function hasPageFile(route: string): boolean {
-  return overrides.has(route) || `/src/pages/${route}.vue` in pageModules
+  return overrides.has(route) || fileOf(route) in pageModules
 }
 
 /** Loads a page's module ahead of opening it (the harness awaits this). */
 export async function preloadPage(route: string): Promise<void> {
-  const loader = pageModules[`/src/pages/${route}.vue`]
+  const loader = pageModules[fileOf(route)]
   if (loader && !overrides.has(route)) await loader()
 }
 
@@ -81,7 +84,7 @@ function componentFor(route: string): Component {
   let comp: Component
   if (overrides.has(route)) comp = overrides.get(route)!
   else {
-    const loader = pageModules[`/src/pages/${route}.vue`]
+    const loader = pageModules[fileOf(route)]
     comp = loader ? markRaw(defineAsyncComponent(() => loader().then((m) => m.default))) : PlaceholderPage
   }
   componentCache.set(route, comp)
@@ -99,7 +102,17 @@ export const routerState = shallowReactive({
   tabs: [] as PageEntry[],
   /** how the latest change moved: for the shell's transitions */
   direction: 'forward' as 'forward' | 'back' | 'switch',
+  /** a page may hide the tab bar (the home tab's consent popup) */
+  tabBarHidden: false,
 })
+
+export function hideTabBar(): void {
+  routerState.tabBarHidden = true
+}
+
+export function showTabBar(): void {
+  routerState.tabBarHidden = false
+}
 
 type Listener = (change: { kind: 'push' | 'replace' | 'back' | 'switch' | 'relaunch'; top: PageEntry; delta?: number }) => void
 const listeners = new Set<Listener>()
@@ -419,5 +432,6 @@ export function usePage(): PageContext | undefined {
 export function resetRouter(): void {
   routerState.stack = []
   routerState.tabs = []
+  routerState.tabBarHidden = false
   listeners.clear()
 }

@@ -26,6 +26,8 @@ function currentType(): NetworkType {
   if (!conn) return 'unknown'
   if (conn.type === 'wifi') return 'wifi'
   if (conn.type === 'ethernet') return 'ethernet'
+  // effectiveType is a speed class that desktops report too: only a phone network is "2g" to "4g"
+  if (conn.type !== 'cellular') return 'unknown'
   switch (conn.effectiveType) {
     case 'slow-2g':
     case '2g':

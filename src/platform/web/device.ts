@@ -14,8 +14,32 @@ function safeAreaTop(): number {
   return Math.round(value)
 }
 
+// what the browser tells of the system: "iOS 17.4", "Android 14", else the user agent's platform
+function systemOf(ua: string): string {
+  const ios = /OS (\d+)[_.](\d+)(?:[_.](\d+))? like Mac OS X/.exec(ua)
+  if (ios) return `iOS ${ios[1]}.${ios[2]}${ios[3] ? '.' + ios[3] : ''}`
+  const android = /Android ([\d.]+)/.exec(ua)
+  if (android) return `Android ${android[1]}`
+  if (/Windows NT/.test(ua)) return 'Windows'
+  if (/Mac OS X/.test(ua)) return 'macOS'
+  if (/Linux/.test(ua)) return 'Linux'
+  return ''
+}
+
+function modelOf(ua: string): string {
+  const apple = /(iPhone|iPad|iPod)/.exec(ua)
+  if (apple) return apple[1]
+  const android = /Android [\d.]+; ([^;)]+?)(?: Build\/[^;)]*)?[;)]/.exec(ua)
+  return android ? android[1].trim() : ''
+}
+
 export function deviceInfo(): DeviceInfo {
+  const ua = navigator.userAgent
   return {
+    language: navigator.language || '',
+    brand: /iPhone|iPad|iPod|Macintosh/.test(ua) ? 'apple' : '',
+    model: modelOf(ua),
+    system: systemOf(ua),
     platform: platformName(),
     windowWidth: window.innerWidth,
     windowHeight: window.innerHeight,

@@ -7,7 +7,13 @@ import { webHttp } from './http'
 import { webSocket } from './socket'
 import { webApp, webNetwork } from './app'
 import { webClipboard, webImages } from './media'
-import { webAudio, webCache, webLocation, webLoginProviders, webPayment, webPermissions, webScanner, webShare, webUpgrade } from './stand-ins'
+import { webCanvas } from './canvas'
+import { webFiles } from './files'
+import { webAudio, webCache, webLocation, webPayment, webPermissions } from './stand-ins'
+import { webScanner } from './scanner'
+import { webShare } from './share'
+import { webUpgrade } from './upgrade'
+import { webLoginProviders } from './login-providers'
 
 const started = Date.now()
 
@@ -31,6 +37,8 @@ export function createWebPlatform(): Platform {
     location: webLocation,
     audio: webAudio,
     cache: webCache,
+    canvas: webCanvas,
+    files: webFiles,
     upgrade: webUpgrade,
     runtime: () => ({
       startTime: started,

@@ -65,6 +65,7 @@ export const webImages: ImageService = {
     showImagePreview({ images: urls, startPosition: start })
   },
   async saveToAlbum(path, fileName = 'tavemo.png') {
+    if (!path) throw new Error('no picture to save')
     const a = document.createElement('a')
     a.href = path
     a.download = fileName

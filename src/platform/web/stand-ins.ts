@@ -1,17 +1,13 @@
 import type {
   AudioService,
-  CacheService,
   LocationService,
-  LoginProviderService,
   PaymentService,
   PermissionService,
-  ScannerService,
-  ShareService,
-  UpgradeService,
 } from '../types'
-import { webClipboard } from './media'
 
-// A browser has none of the phone's payment, sign-in or native upgrade services: these stand-ins
+export { webCache } from './cache'
+
+// A browser has none of the phone's payment or native upgrade services: these stand-ins
 // report plainly what they did instead.
 
 export const webPayment: PaymentService = {
@@ -20,18 +16,6 @@ export const webPayment: PaymentService = {
   },
   async pay() {
     return { ok: false, errMsg: '当前环境不支持该支付方式' }
-  },
-}
-
-export const webLoginProviders: LoginProviderService = {
-  async providers() {
-    return []
-  },
-  async login() {
-    return null
-  },
-  async userInfo() {
-    return null
   },
 }
 
@@ -104,50 +88,5 @@ export const webAudio: AudioService = {
         })
       },
     }
-  },
-}
-
-export const webScanner: ScannerService = {
-  async scan() {
-    return null
-  },
-}
-
-export const webShare: ShareService = {
-  async share(options) {
-    const url = options.url ?? ''
-    const nav = navigator as Navigator & { share?: (d: ShareData) => Promise<void> }
-    if (nav.share) {
-      try {
-        await nav.share({ title: options.title, text: options.text, url: url || undefined })
-        return 'shared'
-      } catch {
-        return 'cancelled'
-      }
-    }
-    await webClipboard.setText(url || options.text || options.title || '')
-    return 'copied'
-  },
-  async openMiniProgram() {
-    return false
-  },
-}
-
-export const webCache: CacheService = {
-  async size() {
-    const est = await navigator.storage?.estimate?.().catch(() => undefined)
-    return est?.usage ?? 0
-  },
-  async clear() {
-    if (typeof caches !== 'undefined') {
-      const names = await caches.keys()
-      await Promise.all(names.map((n) => caches.delete(n)))
-    }
-  },
-}
-
-export const webUpgrade: UpgradeService = {
-  async check() {
-    return false
   },
 }

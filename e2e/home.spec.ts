@@ -1,0 +1,71 @@
+import { test, type Page } from '@playwright/test'
+import { expect, openApp, pageErrors, shot, topPage } from './support'
+
+const scroller = (page: Page) => topPage(page).locator('.page-scroll')
+const cards = (page: Page) => topPage(page).locator('[data-test="goods-feed"] [data-test="goods-card"]')
+
+// the shell tells the page when the scroll comes within reach of the bottom
+async function scrollToBottom(page: Page) {
+  await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 600))
+  await page.waitForTimeout(50)
+  await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+}
+
+test('the home tab draws its blocks, switches zones and pages the feed on scroll', async ({ page }) => {
+  await openApp(page)
+  const home = topPage(page)
+  await expect(home).toHaveAttribute('data-page', 'pages/tabBar/index/index')
+  await expect(home.getByTestId('block-banner')).toBeVisible()
+  await expect(home.getByTestId('block-notice')).toContainText('新人专享')
+  for (const kind of ['advertBanner', 'image', 'classify', 'activity', 'headlines', 'article', 'video', 'likes'])
+    await expect(home.getByTestId(`block-${kind}`)).toHaveCount(1)
+  await expect(home.getByTestId('search-word').first()).toHaveText('搜索商品、店铺名称、类目')
+  await shot(page, 'home-top')
+
+  // the top bar's background fades in while the page scrolls
+  await expect(home.getByTestId('bar-background')).toHaveCount(0)
+  await home.getByTestId('zone-chooser').scrollIntoViewIfNeeded()
+  await expect(home.getByTestId('bar-background')).toBeVisible()
+  await expect(home.getByTestId('information-bar')).toBeVisible()
+  await expect(cards(page)).toHaveCount(10)
+  await shot(page, 'home-feed')
+
+  // a guest's member zone shows the paid-channel notice; zone B brings the goods back
+  await home.getByTestId('zone-tab').nth(2).click()
+  await expect(home.getByTestId('product-notice')).toHaveText('A区购物为付费频道，请前往个人中心开通年费会员')
+  await expect(cards(page)).toHaveCount(0)
+  await shot(page, 'home-paid-zone')
+  await home.getByTestId('zone-tab').nth(3).click()
+  await expect(cards(page)).toHaveCount(10)
+
+  // the next pages arrive as the user reaches the bottom: zone B shopping has 36 goods
+  await scrollToBottom(page)
+  await expect(cards(page)).toHaveCount(20)
+  await scrollToBottom(page)
+  await expect(cards(page)).toHaveCount(30)
+  await scrollToBottom(page)
+  await expect(cards(page)).toHaveCount(36)
+  await shot(page, 'home-feed-paged')
+  expect(pageErrors(page)).toEqual([])
+})
+
+test('a banner opens its custom page, which shares a page link', async ({ page }) => {
+  await openApp(page)
+  await topPage(page).getByTestId('block-banner').locator('.van-swipe-item').first().click()
+  const custom = topPage(page)
+  await expect(custom).toHaveAttribute('data-page', 'pages/page/index')
+  await expect(custom.getByTestId('custom-title')).toHaveText('新人专区')
+  await expect(custom.getByTestId('menu-entry')).toHaveCount(4)
+  await expect(custom.getByTestId('block-goods').getByTestId('goods-card')).toHaveCount(6)
+  await shot(page, 'custom-page')
+  await custom.getByTestId('custom-share').click()
+  await expect(page.getByTestId('share-sheet')).toBeVisible()
+  await expect(page.getByTestId('share-cancel')).toBeInViewport({ ratio: 1 })
+  await page.waitForTimeout(400)
+  await shot(page, 'custom-page-share')
+  await page.getByTestId('share-cancel').click()
+  await expect(page.getByTestId('share-sheet')).toBeHidden()
+  await custom.getByTestId('custom-back').click()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/tabBar/index/index')
+  expect(pageErrors(page)).toEqual([])
+})

@@ -1,0 +1,177 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { platform } from '@/platform'
+import { quenda } from '@/helpers/quenda'
+import { buildCustomerMessage, buildShopMessage } from '@/helpers/chat/records'
+import { CHAT_CLIENT_ID_KEY, SHOP_CHAT_CLIENT_ID_KEY } from '@/helpers/chat/keys'
+import { useChatStore } from '@/stores/chat'
+import { useStatisticsStore } from '@/stores/statistics'
+import { useCommonStore } from '@/stores/common'
+import type { ChatMessage } from '@/types/chat'
+import { fake } from '../tests/fakes'
+import { server, settle, signIn } from '../tests/harness'
+import { shops } from './data/catalogue'
+import { chatRecords } from './data/chat'
+import { findUser } from './data/users'
+import { AUTO_REPLY_MS } from './handlers/chat'
+import { PING_INTERVAL_MS, connection, notifyNotice, notifyOrder } from './handlers/chat-socket'
+
+const me = { id: 10001, avatar: 'uploads/avatar/10001.png', nickname: '林小满' }
+const toShop = (content: Record<string, unknown>, kind = 'text', shopId = 103): ChatMessage =>
+  buildCustomerMessage({ list: [], kind: kind as 'text', content: content as { text: string }, shop: { id: shopId, user_id: 20003 }, user: me })
+
+let heard: { name: string; payload: any }[]
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined)
+  heard = []
+  for (const name of ['onChat', 'onShopChat']) platform.events.on(name, (payload) => heard.push({ name, payload }))
+})
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+/** The demo member signed in, running shop 102 themself, with both sockets bound. */
+async function ownerOfShop102() {
+  shops()[1].user_id = 10001
+  await useCommonStore().init()
+  await signIn()
+  await settle()
+}
+
+describe('sending to a shop', () => {
+  it.each([
+    [{ text: '' }, 'text', '消息内容不能为空'],
+    [{ text: '   ' }, 'text', '消息内容不能为空'],
+    [{ text: '好'.repeat(301) }, 'text', '消息不能超过300个字'],
+    [{ url: '' , w: 1, h: 1 }, 'img', '图片上传失败，请重新发送'],
+    [{ url: 'https://oss.sim.tavemo.test/v.mp3', length: 0 }, 'voice', '语音上传失败，请重新发送'],
+    [{ title: '无编号' }, 'goods', '消息内容不能为空'],
+    [{ text: 'x' }, 'emoji', '不支持的消息类型'],
+  ])('%j as %s is refused with %s', async (content, kind, msg) => {
+    await signIn()
+    await quenda.send(toShop(content, kind))
+    expect(fake.toasts).toEqual([msg])
+  })
+
+  it.each([
+    ['an unknown shop', { ...toShop({ text: '在吗' }), to_id: 'shop-999' }, '店铺不存在'],
+    ['another sender', { ...toShop({ text: '在吗' }), form: { id: 'user-10002', name: '陈一帆', avatar: '' } }, '发送人与登录用户不符'],
+  ])('a message to %s is refused', async (_case, message, msg) => {
+    await signIn()
+    await quenda.send(message as ChatMessage)
+    expect(fake.toasts).toEqual([msg])
+  })
+
+  it('keeps a message of 300 characters and passes it to the shop socket of an owner online', async () => {
+    await ownerOfShop102()
+    const record = toShop({ text: '好'.repeat(300) }, 'text', 102)
+    await quenda.send(record)
+    await settle()
+    expect(fake.toasts).toEqual([])
+    expect(heard.map((e) => e.name)).toEqual(['onShopChat'])
+    expect(heard[0].payload).toMatchObject({ type: 'chat', to_id: 'shop-102', form: { id: 'user-10001', name: '林小满', shop_id: 102 }, message: record.message, shop_id: 102 })
+    expect(chatRecords().at(-1)).toMatchObject({ to_id: 'shop-102', message: record.message, read: false })
+    expect(server.requests('/quenda/chat/send')[0].body).toEqual({ message: record })
+  })
+
+  it('a shop with nobody online answers by itself a moment later, on the customer socket', async () => {
+    vi.useFakeTimers()
+    await signIn()
+    await vi.advanceTimersByTimeAsync(50)
+    await quenda.send(toShop({ text: '有龙井吗' }))
+    await vi.advanceTimersByTimeAsync(AUTO_REPLY_MS - 100)
+    expect(heard).toEqual([])
+    await vi.advanceTimersByTimeAsync(200)
+    expect(heard.map((e) => [e.name, e.payload.form.id])).toEqual([['onChat', 'shop-103']])
+    expect(useChatStore().list.map((r) => [r.id, r.user_id, r.name, r.count])).toEqual([[103, 'shop-103', '绿野茶舍', 1]])
+    expect(findUser(10001)!.statistics.notice.chat).toBe(3)
+  })
+})
+
+describe('a shop answering', () => {
+  it('reaches the customer socket as a chat frame: raised, listed, counted and rung', async () => {
+    await ownerOfShop102()
+    const before = useStatisticsStore().counters.notice.chat
+    const answer = buildShopMessage({ list: [], kind: 'text', content: { text: '亲，在的' }, customer: { peer: 'user-10001', userId: 10001 }, shop: { id: 102, user_id: 10001, avatar: 'shop/avatar/102.png', shopname: '鲜果时光' } })
+    await quenda.shopSend(answer)
+    await settle()
+    expect(heard.map((e) => e.name)).toEqual(['onChat'])
+    expect(heard[0].payload).toMatchObject({ form: { id: 'shop-102', name: '鲜果时光', shop_id: 102 }, message: { type: 'text', content: { text: '亲，在的' } }, from_type: 'shop' })
+    expect(useChatStore().list[0]).toMatchObject({ id: 102, user_id: 'shop-102', content: '亲，在的', count: 1 })
+    expect(useStatisticsStore().counters.notice.chat).toBe(before + 1)
+    expect(fake.sounds).toEqual(['https://oss.sim.tavemo.test/assets/addons/quenda/voice/chat.mp3'])
+  })
+
+  it.each([
+    ['a shop the sender does not run', { form: { id: 'shop-103', name: '绿野茶舍', avatar: '' } }, '无权以该店铺身份发送消息'],
+    ['an unknown customer', { to_id: 'user-1' }, '用户不存在'],
+  ])('for %s is refused', async (_case, change, msg) => {
+    await ownerOfShop102()
+    const answer = buildShopMessage({ list: [], kind: 'text', content: { text: '在的' }, customer: { peer: 'user-10001', userId: 10001 }, shop: { id: 102, user_id: 10001, avatar: '', shopname: '鲜果时光' } })
+    await quenda.shopSend({ ...answer, ...change } as ChatMessage)
+    await settle()
+    expect(fake.toasts).toEqual([msg])
+    expect(heard).toEqual([])
+  })
+})
+
+describe('the chat server', () => {
+  it('binds the shop socket of a shop owner to the shop, and of anyone else to none', async () => {
+    await ownerOfShop102()
+    expect(connection(JSON.parse(fake.storage.get(SHOP_CHAT_CLIENT_ID_KEY)!))).toMatchObject({ role: 'shop', shopId: 102 })
+    useChatStore().closeAllSockets()
+    shops()[1].user_id = 20002
+    await useChatStore().init()
+    await settle()
+    expect(connection(JSON.parse(fake.storage.get(SHOP_CHAT_CLIENT_ID_KEY)!))).toMatchObject({ role: 'shop', shopId: null })
+  })
+
+  it('pings every connection on its timer and is answered with a pong', async () => {
+    vi.useFakeTimers()
+    await useChatStore().init()
+    await vi.advanceTimersByTimeAsync(50)
+    const id = JSON.parse(fake.storage.get(CHAT_CLIENT_ID_KEY)!)
+    await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS * 2)
+    expect(connection(id)!.received).toEqual(['{"type":"pong"}', '{"type":"pong"}'])
+  })
+
+  it('answers a ping from the app with a pong', async () => {
+    await useChatStore().init()
+    await settle()
+    const answers: string[] = []
+    const socket = useChatStore().socketPool[0]
+    socket.onMessage((t) => answers.push(t))
+    socket.send('{"type":"ping"}')
+    await settle()
+    expect(answers).toEqual(['{"type":"pong"}'])
+  })
+
+  it('sends order and notice frames to the signed-in customer only', async () => {
+    await signIn()
+    await settle()
+    expect([notifyOrder(10001, { title: '发货通知', content: '您购买的烟台红富士已发货', modules: 'order', modules_id: 3 }), notifyNotice(10001), notifyNotice(10002)]).toEqual([1, 1, 0])
+    await settle()
+    expect(useStatisticsStore().counters.notice).toMatchObject({ order: 2, notice: 2 })
+  })
+
+  it('reading a conversation lowers the server’s unread count; reading all clears it', async () => {
+    await signIn()
+    expect(findUser(10001)!.statistics.notice.chat).toBe(2)
+    await useChatStore().update({ type: 'del', id: 'shop-102' })
+    expect(findUser(10001)!.statistics.notice.chat).toBe(0)
+    expect(chatRecords().filter((r) => r.to_id === 'user-10001').every((r) => r.read)).toBe(true)
+  })
+
+  it('serves the four notice sounds', async () => {
+    const kinds = await Promise.all(['chat', 'order', 'notice', 'service', 'other'].map((k) => fetch(`https://oss.sim.tavemo.test/assets/addons/quenda/voice/${k}.mp3`).then((r) => [r.status, r.headers.get('content-type')])))
+    expect(kinds).toEqual([[200, 'audio/wav'], [200, 'audio/wav'], [200, 'audio/wav'], [200, 'audio/wav'], [404, null]])
+  })
+
+  it('refuses a handshake without a connection id or for a connection that is gone', async () => {
+    const answers = await Promise.all(
+      [{}, { client_id: 'gone' }].map((body) => fetch('https://sim.tavemo.test/api/quenda/chat/shake', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json())),
+    )
+    expect(answers.map((a) => [a.code, a.msg])).toEqual([[0, '缺少连接标识'], [0, '连接已断开，请重新连接']])
+  })
+})

@@ -1,0 +1,132 @@
+import { nextId } from '../db'
+import { ok, params, post, refuse, type Ctx } from '../http'
+import { MOBILE_PATTERN, verifyCode } from '../data/sms'
+import { findUser, findUserByMobile, loginResult, user, users, type SimUser } from '../data/users'
+import { THIRD_PLATFORMS, openidOf, thirdAccounts } from '../data/third'
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v)).trim()
+
+function findAccount(account: string): SimUser | undefined {
+  return findUserByMobile(account) ?? users().find((u) => u.username === account)
+}
+
+function newMember(partial: Partial<SimUser> & Pick<SimUser, 'mobile' | 'nickname'>): SimUser {
+  const u = user({ id: nextId('user', 10100), password: '', pay_password: '', jointime: Math.floor(Date.now() / 1000), ...partial })
+  users().push(u)
+  return u
+}
+
+/** Checks mobile and code of a reset; the code stays usable until the reset is accepted. */
+function resetRefusal(p: Record<string, unknown>, event: string): string {
+  const mobile = text(p.mobile)
+  if (!MOBILE_PATTERN.test(mobile)) return '手机号不正确'
+  if (!findUserByMobile(mobile)) return '该手机号尚未注册'
+  return verifyCode(event, mobile, text(p.captcha), { keep: true }) ?? ''
+}
+
+function thirdSignIn(ctx: Ctx) {
+  const p = params(ctx)
+  const platform = text(p.platform)
+  if (!THIRD_PLATFORMS.includes(platform)) return refuse('不支持的登录方式')
+  const openid = openidOf(p.loginData)
+  if (!openid) return refuse('第三方登录信息不完整')
+  let account = thirdAccounts().find((a) => a.platform === platform && a.openid === openid)
+  if (!account) {
+    account = { id: nextId('third', 500), platform, openid, userId: 0 }
+    thirdAccounts().push(account)
+  }
+  const bound = account.userId ? findUser(account.userId) : undefined
+  return bound ? ok(loginResult(bound), '登录成功') : ok({ binding: 0, third_id: account.id })
+}
+
+export const handlers = [
+  post('/quenda/user/login', (ctx) => {
+    const p = params(ctx)
+    const account = text(p.account)
+    const password = String(p.password ?? '')
+    if (!account) return refuse('请输入账号')
+    if (!password) return refuse('请输入密码')
+    const u = findAccount(account)
+    if (!u) return refuse('账号不存在')
+    if (!u.password || u.password !== password) return refuse('密码不正确')
+    return ok(loginResult(u), '登录成功')
+  }),
+
+  post('/quenda/user/mobilelogin', (ctx) => {
+    const p = params(ctx)
+    const mobile = text(p.mobile)
+    if (!MOBILE_PATTERN.test(mobile)) return refuse('手机号不正确')
+    const u = findUserByMobile(mobile)
+    if (!u) return refuse('该手机号尚未注册')
+    const wrong = verifyCode('mobilelogin', mobile, text(p.captcha))
+    if (wrong) return refuse(wrong)
+    return ok(loginResult(u), '登录成功')
+  }),
+
+  // registration by SMS code alone: the account gets no password until the user sets one
+  post('/quenda/user/register', (ctx) => {
+    const p = params(ctx)
+    const mobile = text(p.mobile)
+    if (!MOBILE_PATTERN.test(mobile)) return refuse('手机号不正确')
+    if (findUserByMobile(mobile)) return refuse('该手机号已被注册')
+    const wrong = verifyCode('register', mobile, text(p.captcha))
+    if (wrong) return refuse(wrong)
+    return ok(loginResult(newMember({ mobile, nickname: '用户' + mobile.slice(-4) })), '注册成功')
+  }),
+
+  post('/quenda/user/resetpwd', (ctx) => {
+    const p = params(ctx)
+    const refusal = resetRefusal(p, 'resetpwd')
+    if (refusal) return refuse(refusal)
+    const password = String(p.newpassword ?? '')
+    if (password.length < 6 || password.length > 16) return refuse('密码长度必须在6到16个字符之间')
+    verifyCode('resetpwd', text(p.mobile), text(p.captcha))
+    findUserByMobile(text(p.mobile))!.password = password
+    return ok(null, '重置密码成功')
+  }),
+
+  post('/quenda/user/resetPayPwd', (ctx) => {
+    const p = params(ctx)
+    const refusal = resetRefusal(p, 'resetpaywd')
+    if (refusal) return refuse(refusal)
+    const password = String(p.newpassword ?? '')
+    if (!/^\d{6}$/.test(password)) return refuse('支付密码必须为6位数字')
+    verifyCode('resetpaywd', text(p.mobile), text(p.captcha))
+    findUserByMobile(text(p.mobile))!.pay_password = password
+    return ok(null, '重置支付密码成功')
+  }),
+
+  post('/quenda/user/third', thirdSignIn),
+
+  post('/quenda/user/perfect', (ctx) => {
+    const p = params(ctx)
+    const account = thirdAccounts().find((a) => a.id === Number(p.third_id))
+    if (!account) return refuse('授权信息已失效，请重新登录')
+    const nickname = text(p.nickName)
+    if (!nickname || nickname.length > 20) return refuse('请填写用户名')
+    const bound = account.userId ? findUser(account.userId) : undefined
+    if (bound) return ok(loginResult(bound), '登录成功')
+    const u = newMember({ mobile: '', nickname, avatar: text(p.avatarUrl), gender: Number(p.gender) || 0, username: 'tv' + account.id })
+    account.userId = u.id
+    return ok(loginResult(u), '注册成功')
+  }),
+
+  post('/quenda/user/loginByOpenId', (ctx) => {
+    const p = params(ctx)
+    const code = text(p.code)
+    if (!code) return refuse('缺少登录凭证，请重新授权')
+    const account = thirdAccounts().find((a) => a.platform === text(p.platform) && a.openid === code && a.userId)
+    const u = account ? findUser(account.userId) : undefined
+    return u ? ok({ status: 2, data: loginResult(u) }) : ok({ status: 1, data: null })
+  }),
+
+  // the mini program's phone-number answer: the simulator reads the number straight from it
+  post('/quenda/user/phone', (ctx) => {
+    const p = params(ctx)
+    if (!text(p.code)) return refuse('缺少登录凭证，请重新授权')
+    const mobile = text(p.encryptedData)
+    if (!MOBILE_PATTERN.test(mobile) || !text(p.iv)) return refuse('获取手机号失败')
+    const u = findUserByMobile(mobile) ?? newMember({ mobile, nickname: '用户' + mobile.slice(-4) })
+    return ok(loginResult(u), '登录成功')
+  }),
+]

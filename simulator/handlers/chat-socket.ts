@@ -1,0 +1,139 @@
+import { ws } from 'msw'
+import { BuildConfig } from '@/config/build-config'
+
+/**
+ * The simulated chat server: every connection gets its id in an "init" frame and a "ping" on a
+ * timer, and may be bound by a handshake to a customer or to a shop; other handlers push frames
+ * to whoever is bound.
+ */
+export const PING_INTERVAL_MS = 25000
+
+type Client = Parameters<Parameters<ReturnType<typeof ws.link>['addEventListener']>[1]>[0]['client']
+
+export interface SimConnection {
+  id: string
+  /** which socket of the app this is, once its handshake ran */
+  role: 'user' | 'shop' | null
+  /** the customer of a "user" connection (null for a guest) */
+  userId: number | null
+  /** the shop of a "shop" connection (null when the user runs none) */
+  shopId: number | null
+  /** texts the app wrote on it, oldest first */
+  received: string[]
+  client: Client
+  timer: ReturnType<typeof setInterval>
+}
+
+const connections = new Map<string, SimConnection>()
+
+// a named host: the app's own socket address, never every host
+const chat = ws.link(BuildConfig.socketurl)
+
+export type Frame = { type: string; [key: string]: unknown }
+
+function write(conn: SimConnection, frame: Frame | string): void {
+  try {
+    conn.client.send(typeof frame === 'string' ? frame : JSON.stringify(frame))
+  } catch {
+    // the connection went away meanwhile
+  }
+}
+
+export function connection(id: unknown): SimConnection | undefined {
+  return connections.get(String(id))
+}
+
+/** Binds a connection to its role after a handshake. */
+export function bindConnection(id: unknown, binding: { role: 'user'; userId: number | null } | { role: 'shop'; shopId: number | null }): boolean {
+  const conn = connections.get(String(id))
+  if (!conn) return false
+  conn.role = binding.role
+  conn.userId = binding.role === 'user' ? binding.userId : null
+  conn.shopId = binding.role === 'shop' ? binding.shopId : null
+  return true
+}
+
+/** Sends a frame to every customer socket of a user; gives how many got it. */
+export function pushToUser(userId: number, frame: Frame): number {
+  let n = 0
+  for (const conn of connections.values()) {
+    if (conn.role !== 'user' || conn.userId !== userId) continue
+    write(conn, frame)
+    n++
+  }
+  return n
+}
+
+/** Sends a frame to every shop socket of a shop; gives how many got it. */
+export function pushToShop(shopId: number, frame: Frame): number {
+  let n = 0
+  for (const conn of connections.values()) {
+    if (conn.role !== 'shop' || conn.shopId !== shopId) continue
+    write(conn, frame)
+    n++
+  }
+  return n
+}
+
+/** Writes a frame, or any text, on one connection (tests and the demo's own pushes). */
+export function pushToConnection(id: unknown, frame: Frame | string): boolean {
+  const conn = connections.get(String(id))
+  if (conn) write(conn, frame)
+  return !!conn
+}
+
+/** The network goes away under a connection. */
+export function dropConnection(id: unknown, code = 1006): void {
+  const conn = connections.get(String(id))
+  if (!conn) return
+  try {
+    conn.client.close(code, 'network lost')
+  } catch {
+    // already closed
+  }
+}
+
+export function liveConnections(): SimConnection[] {
+  return [...connections.values()]
+}
+
+/** A trade or logistics notice for a user (an order paid, shipped …). */
+export function notifyOrder(userId: number, notice: { title: string; content: string; modules: string; modules_id: number | string }): number {
+  return pushToUser(userId, { type: 'order', ...notice })
+}
+
+/** A general notice for a user. */
+export function notifyNotice(userId: number): number {
+  return pushToUser(userId, { type: 'notice' })
+}
+
+export const handlers = [
+  chat.addEventListener('connection', ({ client }) => {
+    const conn: SimConnection = {
+      id: client.id,
+      role: null,
+      userId: null,
+      shopId: null,
+      received: [],
+      client,
+      timer: setInterval(() => write(conn, { type: 'ping' }), PING_INTERVAL_MS),
+    }
+    connections.set(conn.id, conn)
+    client.addEventListener('message', (event) => {
+      const text = typeof event.data === 'string' ? event.data : String(event.data)
+      conn.received.push(text)
+      let frame: unknown
+      try {
+        frame = JSON.parse(text)
+      } catch {
+        return
+      }
+      if (frame && typeof frame === 'object' && (frame as Frame).type === 'ping') write(conn, { type: 'pong' })
+    })
+    client.addEventListener('close', () => {
+      clearInterval(conn.timer)
+      connections.delete(conn.id)
+    })
+    write(conn, { type: 'init', client_id: conn.id })
+  }),
+]

@@ -1,0 +1,123 @@
+import { BuildConfig } from '@/config/build-config'
+import { defineTable, nextId } from '../db'
+import { get, ok, post, refuse, type Ctx } from '../http'
+import { uploadedFiles } from './pictures'
+
+/**
+ * Uploads of the simulated server. It answers the upload settings either for its own store
+ * ("local": the file goes to the API with the user's token) or for a cloud object store (a signed
+ * policy; the file goes to the store's host, which knows nothing of tokens). The files are kept in
+ * memory and served back under the address the answer gives.
+ */
+
+export type UploadStorage = 'local' | 'alioss'
+
+const env = ((import.meta as ImportMeta).env ?? {}) as Record<string, string | undefined>
+const DEFAULT_STORAGE: UploadStorage = env.VITE_SIM_UPLOAD_STORAGE === 'alioss' ? 'alioss' : 'local'
+
+const state = defineTable('uploadSettings', () => ({ storage: DEFAULT_STORAGE }))
+
+/** Switches the store the settings point at (tests; the demo reads VITE_SIM_UPLOAD_STORAGE). */
+export function setUploadStorage(storage: UploadStorage): void {
+  state().storage = storage
+}
+
+const originOf = (address: string) => new URL(address).origin
+export const LOCAL_UPLOAD_PATH = '/quenda/common/upload'
+/** the cloud store takes uploads on its own host, where the pictures are served from too */
+export const CLOUD_UPLOAD_URL = originOf(BuildConfig.ossUrl) + '/'
+const ACCESS_KEY_ID = 'LTAI5tSimTavemoUploads'
+const MAX_BYTES = 10 * 1024 * 1024
+const TYPES = /^(image|audio)\//
+
+function sign(text: string): string {
+  let h = 2166136261
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619)
+  return (h >>> 0).toString(16).padStart(8, '0') + 'c2ltdGF2ZW1v'
+}
+
+function today(): string {
+  const d = new Date()
+  return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`
+}
+
+function extension(file: File): string {
+  const fromName = /\.([a-z0-9]{2,5})$/i.exec(file.name || '')?.[1]
+  if (fromName) return fromName.toLowerCase()
+  const sub = (file.type.split('/')[1] ?? '').replace('jpeg', 'jpg').replace('svg+xml', 'svg').replace('mpeg', 'mp3')
+  return /^[a-z0-9]{2,5}$/.test(sub) ? sub : 'bin'
+}
+
+function cloudSettings() {
+  const dir = `uploads/${today()}/`
+  const policy = btoa(
+    JSON.stringify({
+      expiration: new Date(Date.now() + 30 * 60 * 1000).toISOString(),
+      conditions: [['content-length-range', 0, MAX_BYTES], ['starts-with', '$key', dir]],
+    }),
+  )
+  return {
+    uploadurl: CLOUD_UPLOAD_URL,
+    storage: 'alioss',
+    multipart: { OSSAccessKeyId: ACCESS_KEY_ID, policy, signature: sign(policy), key: dir + '${filename}', success_action_status: '200' },
+  }
+}
+
+/** Checks the file the way a store would; the refusal text, or null when it may be kept. */
+function badFile(file: unknown): string | null {
+  if (!(file instanceof Blob)) return '请选择要上传的文件'
+  if (file.size === 0) return '上传的文件是空的'
+  if (file.size > MAX_BYTES) return '文件大小不能超过10MB'
+  if (file.type && !TYPES.test(file.type)) return '不支持上传该类型的文件'
+  return null
+}
+
+async function keep(file: File, origin: string, path: string): Promise<string> {
+  const address = `${origin}/${path}`
+  uploadedFiles.set(address, { type: file.type || 'application/octet-stream', bytes: await file.arrayBuffer() })
+  return address
+}
+
+function fileName(file: File): string {
+  return `${nextId('upload', 5000)}${Math.random().toString(36).slice(2, 8)}.${extension(file)}`
+}
+
+async function localUpload({ body }: Ctx) {
+  const file = body?.file
+  const bad = badFile(file)
+  if (bad) return refuse(bad)
+  const path = `uploads/${today()}/${fileName(file as File)}`
+  const fullurl = await keep(file as File, originOf(BuildConfig.cdnurl), path)
+  return ok({ url: '/' + path, fullurl }, '上传成功')
+}
+
+async function cloudUpload({ body }: Ctx) {
+  const fields = (body ?? {}) as Record<string, unknown>
+  const policy = typeof fields.policy === 'string' ? fields.policy : ''
+  if (fields.OSSAccessKeyId !== ACCESS_KEY_ID || !policy || fields.signature !== sign(policy)) return refuse('上传签名无效，请重新上传')
+  let dir: string
+  try {
+    const conditions = JSON.parse(atob(policy)).conditions as unknown[][]
+    dir = String(conditions.find((c) => c[0] === 'starts-with')?.[2] ?? '')
+  } catch {
+    return refuse('上传签名无效，请重新上传')
+  }
+  const key = typeof fields.key === 'string' ? fields.key : ''
+  if (!key.startsWith(dir)) return refuse('上传路径不在授权范围内')
+  const file = fields.file
+  const bad = badFile(file)
+  if (bad) return refuse(bad)
+  const path = key.replace('${filename}', fileName(file as File))
+  const fullurl = await keep(file as File, originOf(BuildConfig.ossUrl), path)
+  return ok({ url: '/' + path, fullurl }, '上传成功')
+}
+
+export const handlers = [
+  get(
+    '/quenda/common/uploadData',
+    () => ok(state().storage === 'local' ? { uploadurl: LOCAL_UPLOAD_PATH, storage: 'local', multipart: {} } : cloudSettings()),
+    { auth: true },
+  ),
+  post(LOCAL_UPLOAD_PATH, localUpload, { auth: true }),
+  post(CLOUD_UPLOAD_URL, cloudUpload),
+]

@@ -1,0 +1,16 @@
+/**
+ * Settings that come with each deployment (VITE_* variables): the filing shown on the about page
+ * and the mini program that invitation cards open. The defaults are demo values.
+ */
+const env = import.meta.env
+
+function setting(value: string | undefined, fallback: string): string {
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback
+}
+
+/** the app's filing number, shown after "备案号：" */
+export const FILING_NUMBER = setting(env.VITE_FILING_NUMBER, '沪ICP备00000000号-1')
+/** the public filing registry that the filing row opens */
+export const FILING_REGISTRY_URL = setting(env.VITE_FILING_REGISTRY_URL, 'https://beian.miit.gov.cn/')
+/** the mini program of the invitation card (and of an order's prize-witness card) */
+export const MINI_PROGRAM_ID = setting(env.VITE_MINI_PROGRAM_ID, 'gh_0a1b2c3d4e5f')

@@ -1,0 +1,52 @@
+import type { ChatMessage, Conversation, ConversationShop, PeerId } from '@/types/chat'
+
+type MessageLike = Pick<ChatMessage, 'message'> | { message?: { type?: unknown; content?: unknown } | null } | null | undefined
+
+function kindAndText(record: MessageLike): { kind: unknown; text: string } {
+  const message = record?.message as { type?: unknown; content?: { text?: unknown } | null } | null | undefined
+  const text = message?.content?.text
+  return { kind: message?.type, text: typeof text === 'string' ? text : text === undefined || text === null ? '' : String(text) }
+}
+
+const STORE_WORDS: Record<string, string> = { img: '[图片消息]', voice: '[语音消息]', goods: '[商品消息]' }
+const TAB_WORDS: Record<string, string> = { img: '图片消息', voice: '[语音消息]', goods: '商品消息', order: '订单消息' }
+
+/** The line a row of the chat store's list (the message centre) shows of a record. */
+export function storePreview(record: MessageLike): string {
+  const { kind, text } = kindAndText(record)
+  if (kind === 'text') return text
+  return (typeof kind === 'string' && Object.prototype.hasOwnProperty.call(STORE_WORDS, kind) ? STORE_WORDS[kind] : undefined) ?? '[未知类型消息]'
+}
+
+/** The line a row of the chat tab shows of a record. */
+export function tabPreview(record: MessageLike): string {
+  const { kind, text } = kindAndText(record)
+  if (kind === 'text') return text
+  return (typeof kind === 'string' && Object.prototype.hasOwnProperty.call(TAB_WORDS, kind) ? TAB_WORDS[kind] : undefined) ?? '[未知消息类型]'
+}
+
+/** Marks a conversation read; gives how many unread messages it had. */
+export function markRead(list: Conversation[], peer: PeerId): number {
+  const row = list.find((r) => r.user_id === peer)
+  if (!row) return 0
+  const count = Math.max(0, Number(row.count) || 0)
+  row.count = 0
+  return count
+}
+
+/**
+ * Puts a received ("chat") or sent ("send") record into the list: the peer's row takes the
+ * preview and the time and keeps its place; a new peer's row goes in front.
+ */
+export function recordInList(list: Conversation[], kind: 'chat' | 'send', record: ChatMessage, shop: ConversationShop): void {
+  const peer = kind === 'chat' ? record.form?.id : record.to_id
+  const content = storePreview(record)
+  const row = list.find((r) => r.user_id === peer)
+  if (row) {
+    if (kind === 'chat') row.count = (Number(row.count) || 0) + 1
+    row.createtime = record.createtime
+    row.content = content
+    return
+  }
+  list.unshift({ id: shop.id, user_id: shop.user_id, name: shop.name, avatar: shop.avatar, content, count: kind === 'chat' ? 1 : 0, createtime: record.createtime })
+}

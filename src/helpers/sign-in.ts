@@ -1,0 +1,126 @@
+import type { FailedResponse } from '@/types/api'
+import type { LoginResult } from '@/types/user'
+import { NETWORK_ERROR_TEXT } from '@/api/client'
+import { useUserStore } from '@/stores/user'
+import { useCartStore } from '@/stores/cart'
+import { useChatStore } from '@/stores/chat'
+import { savedClientId } from '@/helpers/chat/keys'
+
+export const SIGN_IN_ENTRY = '/pages/user/auth/auth'
+export const PASSWORD_PAGE = '/pages/user/auth/name'
+export const ME_TAB = '/pages/tabBar/user/user'
+const INVITE_REGISTER = 'pages/invite/register/inviteRegister'
+
+/** The page below the sign-in entry, as the page stack gives it. */
+export interface PageBelow {
+  route: string
+  options?: Record<string, unknown> | null
+}
+
+// The router keeps query values as their opener wrote them (not decoded), so they are written
+// back as they stand: encoding them again would reopen the page with different parameters.
+function queryText(options: Record<string, unknown> | null | undefined): string {
+  const pairs: string[] = []
+  for (const [name, value] of Object.entries(options ?? {})) {
+    if (Array.isArray(value)) {
+      for (const item of value) pairs.push(`${name}[]=${String(item)}`)
+    } else if (value !== undefined && value !== null && value !== '') {
+      pairs.push(`${name}=${String(value)}`)
+    }
+  }
+  return pairs.join('&')
+}
+
+/** The return route `pageroute`: where the user goes once signed in, URI-component encoded. */
+export function buildPageRoute(below: PageBelow | null | undefined): string {
+  const route = (below?.route || SIGN_IN_ENTRY).replace(/^\/+/, '')
+  if (route === INVITE_REGISTER) return SIGN_IN_ENTRY
+  const options = below?.route ? below.options : null
+  return encodeURIComponent('/' + route + '?' + queryText(options))
+}
+
+/** Decodes a return route once; a malformed one gives "" rather than an error. */
+export function decodeRoute(pageroute: string | null | undefined): string {
+  try {
+    return decodeURIComponent(pageroute ?? '')
+  } catch {
+    return ''
+  }
+}
+
+/** Where a password sign-in returns: the page the user came from, or the me tab. */
+export function passwordReturnRoute(pageroute: string | null | undefined): string {
+  let route = decodeRoute(pageroute)
+  if (route.endsWith('?')) route = route.replace(/\?/g, '')
+  if (route === '' || route === SIGN_IN_ENTRY || route === PASSWORD_PAGE) return ME_TAB
+  return route
+}
+
+/** The chat connection id saved by the chat store, sent with every sign-in call. */
+export const chatClientId = savedClientId
+
+/** Hands a sign-in answer to the store: user/login, cart/login and, unless left out, chat/get. */
+export function finishSignIn(payload: LoginResult, options: { chat?: boolean } = {}): void {
+  void useUserStore().login(payload)
+  void useCartStore().login()
+  if (options.chat !== false) void useChatStore().get()
+}
+
+/** True when no server answer arrived (offline, time-out, a body that is no reply). */
+export function isNetworkFailure(response: FailedResponse | null | undefined): boolean {
+  const body = response?.data
+  return !body || typeof body !== 'object' || !('code' in body)
+}
+
+/** The text to show for a refused call: the server's message, or the network failure. */
+export function refusalText(response: FailedResponse | null | undefined, fallback = NETWORK_ERROR_TEXT): string {
+  if (isNetworkFailure(response)) return NETWORK_ERROR_TEXT
+  const msg = response?.data?.msg
+  return typeof msg === 'string' && msg ? msg : fallback
+}
+
+/** Reads a query value that the opener URI-encoded; a malformed one is used as it stands. */
+export function queryValue(value: string | null | undefined): string {
+  if (value === undefined || value === null) return ''
+  try {
+    return decodeURIComponent(value)
+  } catch {
+    return value
+  }
+}
+
+/** A sign-in provider as the entry keeps it: its id, icon class and platform code. */
+export interface ProviderRecord {
+  id: string
+  name: string
+  platform: string
+}
+
+const PROVIDERS: Record<string, Omit<ProviderRecord, 'id'>> = {
+  weixin: { name: 'qnIcon-WeChat', platform: 'app_weixin' },
+  qq: { name: 'qnIcon-QQ', platform: 'app_qq' },
+  sinaweibo: { name: 'qnIcon-WeiBo', platform: 'app_weibo' },
+  xiaomi: { name: 'qnIcon-Xiaomi', platform: 'app_xiaomi' },
+  apple: { name: 'qnIcon-Apple', platform: 'apple' },
+}
+
+export function providerRecord(id: string): ProviderRecord {
+  const known = Object.prototype.hasOwnProperty.call(PROVIDERS, id) ? PROVIDERS[id] : undefined
+  return { id, name: known?.name ?? '', platform: known?.platform ?? '' }
+}
+
+const PLATFORM_PROVIDERS: Record<string, string> = {
+  mp_weixin: 'weixin',
+  app_weixin: 'weixin',
+  mp_qq: 'qq',
+  app_qq: 'qq',
+  app_weibo: 'sinaweibo',
+  app_xiaomi: 'xiaomi',
+  apple: 'apple',
+}
+
+/** The provider id of a platform code; "" for a code outside the table. */
+export function providerOfPlatform(code: string | null | undefined): string {
+  const key = code ?? ''
+  return Object.prototype.hasOwnProperty.call(PLATFORM_PROVIDERS, key) ? PLATFORM_PROVIDERS[key] : ''
+}

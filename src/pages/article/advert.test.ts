@@ -1,0 +1,59 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest'
+import { HttpResponse } from 'msw'
+import { get } from '../../../simulator/http'
+import { openPage, server, settle } from '../../../tests/harness'
+
+const advert = (data: unknown) => get('/quenda/article/adDetails', () => HttpResponse.json({ code: 1, msg: 'ok', time: 0, data }))
+
+describe('advert page', () => {
+  it('shows the advert as rich text without its pictures and titles the bar', async () => {
+    const { page, server: s } = await openPage('pages/article/advert', { id: 101 })
+    expect(s.requests('/quenda/article/adDetails')[0].query).toEqual({ id: '101' })
+    expect(page.get('[data-test="bar-title"]').text()).toBe('食品生鲜会场')
+    const body = page.get('[data-test="advert-content"]')
+    expect(body.text()).toContain('活动期间下单满99元立减20元')
+    expect(body.html()).not.toContain('\\')
+    const pictures = body.findAll('img')
+    expect(pictures.length).toBeGreaterThan(0)
+    for (const img of pictures) expect(img.attributes()).toHaveProperty('hidden')
+    expect(page.find('[data-test="web-frame"]').exists()).toBe(false)
+  })
+
+  it('shows the web page of an advert with a url and ignores its content', async () => {
+    server.use(advert({ title: '鲜果节', content: '<p>不应显示</p>', url: 'https://m.tavemo.example/activity/fresh' }))
+    const { page } = await openPage('pages/article/advert', { id: 3 })
+    expect(page.get('[data-test="web-frame"]').attributes('src')).toBe('https://m.tavemo.example/activity/fresh')
+    expect(page.text()).not.toContain('不应显示')
+    expect(page.get('[data-test="bar-title"]').text()).toBe('鲜果节')
+  })
+
+  it.each([['javascript:alert(document.cookie)'], ['data:text/html,<script>1</script>'], ['//evil.test/x']])('refuses to open the url %s', async (url) => {
+    server.use(advert({ title: '广告', content: '', url }))
+    const { page } = await openPage('pages/article/advert', { id: 3 })
+    expect(page.find('iframe').exists()).toBe(false)
+    expect(page.get('[data-test="web-error"]').text()).toBe('网页地址有误，无法打开')
+  })
+
+  it('sanitises a hostile body', async () => {
+    server.use(advert({ title: '广告', content: '<p onmouseover=\\"steal()\\">优惠</p><script>steal()</script><a href=\\"javascript:steal()\\">领取</a>' }))
+    const { page } = await openPage('pages/article/advert', { id: 3 })
+    const body = page.get('[data-test="advert-content"]')
+    expect(body.text()).toContain('优惠')
+    expect(body.html()).not.toMatch(/onmouseover|script|javascript:|steal/)
+  })
+
+  it('titles the bar also when the content is missing', async () => {
+    server.use(advert({ title: '只有标题' }))
+    const { page } = await openPage('pages/article/advert', { id: 3 })
+    expect(page.get('[data-test="bar-title"]').text()).toBe('只有标题')
+    expect(page.get('[data-test="advert-content"]').text()).toBe('')
+  })
+
+  it('keeps "加载中.." on the screen and in the bar after a refusal', async () => {
+    const { page } = await openPage('pages/article/advert', { id: 99999 })
+    await settle()
+    expect(page.get('[data-test="advert-content"]').text()).toBe('加载中..')
+    expect(page.get('[data-test="bar-title"]').text()).toBe('加载中..')
+  })
+})

@@ -1,0 +1,45 @@
+export type WebAddress = { url: string; error?: undefined } | { url?: undefined; error: string }
+
+export const NO_ADDRESS = '没有要打开的网页地址'
+export const BAD_ADDRESS = '网页地址有误，无法打开'
+
+/** Only http and https addresses with a host are opened; anything else is refused with a text. */
+export function checkWebAddress(text: unknown): WebAddress {
+  if (typeof text !== 'string' || text.trim() === '') return { error: NO_ADDRESS }
+  const address = text.trim()
+  if (!/^https?:\/\//i.test(address)) return { error: BAD_ADDRESS }
+  try {
+    const u = new URL(address)
+    if ((u.protocol !== 'http:' && u.protocol !== 'https:') || !u.hostname) return { error: BAD_ADDRESS }
+    return { url: u.href }
+  } catch {
+    return { error: BAD_ADDRESS }
+  }
+}
+
+/** The web view's `url` query: URI-encoded by the caller, decoded once here. */
+export function webAddressFromQuery(raw: unknown): WebAddress {
+  if (typeof raw !== 'string' || raw === '') return { error: NO_ADDRESS }
+  let decoded: string
+  try {
+    decoded = decodeURIComponent(raw)
+  } catch {
+    return { error: BAD_ADDRESS }
+  }
+  return checkWebAddress(decoded)
+}
+
+/**
+ * The frame's sandbox. A page of the app's own origin could otherwise reach the app's storage
+ * (and the token in it), so it runs without its origin.
+ */
+export function frameSandbox(url: string, appOrigin: string): string {
+  const base = 'allow-scripts allow-forms allow-popups'
+  let origin: string
+  try {
+    origin = new URL(url).origin
+  } catch {
+    return base
+  }
+  return origin === appOrigin ? base : base + ' allow-same-origin'
+}

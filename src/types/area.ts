@@ -1,0 +1,16 @@
+/** One node of the region tree (province, city, county): what the three-level picker takes. */
+export interface AreaNode {
+  /** the area's name, shown */
+  label: string
+  /** the area's id */
+  value: string | number
+  /** the sub-areas: cities of a province, counties and districts of a city */
+  children?: AreaNode[]
+}
+
+/** One child area of a parent id: a street or township of a county, a community or village of a street. */
+export interface AreaItem {
+  /** the area's id, the parent id of the level below */
+  id: string | number
+  name: string
+}

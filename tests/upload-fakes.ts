@@ -1,0 +1,78 @@
+import { installPlatform, platform, type ChosenImage, type DrawStep, type PermissionPart } from '@/platform'
+import { webHttp } from '@/platform/web/http'
+
+/**
+ * Test stand-ins for the device's pictures: scripted picks, readable picked files, permission
+ * statuses, a canvas that records what it is asked to draw, downloads and saved pictures.
+ */
+export interface MediaFakes {
+  /** the answers of the next picks, in order; a pick with none left is cancelled */
+  picks: string[][]
+  /** the options each pick was opened with */
+  pickOptions: { count?: number }[]
+  /** pictures whose information cannot be read */
+  unreadable: Set<string>
+  statuses: Record<PermissionPart, 0 | 1 | 2>
+  settingsOpened: number
+  drawings: { steps: DrawStep[]; width: number; height: number; type: string }[]
+  codes: { text: string; size: number }[]
+  previews: { urls: string[]; current?: number | string }[]
+  saved: string[]
+  /** makes the next canvas drawings fail */
+  drawFails: boolean
+  saveFails: boolean
+}
+
+export function installMediaFakes(): MediaFakes {
+  const m: MediaFakes = {
+    picks: [],
+    pickOptions: [],
+    unreadable: new Set(),
+    statuses: { camera: 1, photoLibrary: 1, location: 1 },
+    settingsOpened: 0,
+    drawings: [],
+    codes: [],
+    previews: [],
+    saved: [],
+    drawFails: false,
+    saveFails: false,
+  }
+  let exported = 0
+  installPlatform({
+    images: {
+      ...platform.images,
+      choose: async (options) => {
+        m.pickOptions.push({ count: options.count })
+        const paths = m.picks.shift() ?? []
+        return paths.map<ChosenImage>((path) => ({ path, size: 2048 }))
+      },
+      getInfo: async (path) => {
+        if (m.unreadable.has(path)) throw new Error('unreadable')
+        return { path, width: 640, height: 480 }
+      },
+      preview: (options) => void m.previews.push(options),
+      saveToAlbum: async (path) => {
+        if (m.saveFails || !path) throw new Error('save')
+        m.saved.push(path)
+      },
+    },
+    // a picked file reads as a small PNG carrying its path
+    http: { request: webHttp.request, readFile: async (path) => new Blob([`png:${path}`], { type: 'image/png' }) },
+    permissions: {
+      status: async (part) => m.statuses[part],
+      openAppSettings: () => void m.settingsOpened++,
+    },
+    canvas: {
+      qrcode: async (text, size) => {
+        m.codes.push({ text, size })
+        return `local://code/${m.codes.length}`
+      },
+      draw: async (steps, width, height, type) => {
+        if (m.drawFails) throw new Error('draw')
+        m.drawings.push({ steps, width, height, type })
+        return `local://export/${++exported}`
+      },
+    },
+  })
+  return m
+}
