@@ -13,6 +13,31 @@ async function makeDetector(D: DetectorClass): Promise<Detector> {
   return new D(formats.length ? { formats } : undefined)
 }
 
+/** QR codes only, decoded from the pixels, for browsers without a code detector of their own. */
+async function pixelDetector(): Promise<Detector> {
+  const { default: jsQR } = await import('jsqr')
+  const canvas = document.createElement('canvas')
+  const ctx = canvas.getContext('2d', { willReadFrequently: true })
+  if (!ctx) throw new Error('no canvas')
+  return {
+    async detect(source) {
+      const picture = source instanceof Blob ? await createImageBitmap(source) : source
+      const p = picture as { videoWidth?: number; videoHeight?: number; width?: number; height?: number }
+      const width = p.videoWidth || p.width || 0
+      const height = p.videoHeight || p.height || 0
+      if (!width || !height) return []
+      // large photos decode slowly and no better
+      const scale = Math.min(1, 1000 / Math.max(width, height))
+      canvas.width = Math.round(width * scale)
+      canvas.height = Math.round(height * scale)
+      ctx.drawImage(picture as CanvasImageSource, 0, 0, canvas.width, canvas.height)
+      const pixels = ctx.getImageData(0, 0, canvas.width, canvas.height)
+      const code = jsQR(pixels.data, pixels.width, pixels.height)
+      return code?.data ? [{ rawValue: code.data }] : []
+    },
+  }
+}
+
 /** Reads a code from a picture the user chooses; null when none was chosen or none was found. */
 async function fromPicture(detector: Detector): Promise<ScanResult | null> {
   const [picture] = await platform.images.choose({ count: 1, sourceType: ['album'] })
@@ -92,8 +117,8 @@ function fromCamera(detector: Detector, stream: MediaStream): Promise<ScanResult
 }
 
 /** Scans with the camera where there is one, else from a chosen picture. */
-export async function scanWith(D: DetectorClass): Promise<ScanResult | null> {
-  const detector = await makeDetector(D)
+export async function scanWith(D: DetectorClass | null): Promise<ScanResult | null> {
+  const detector = D ? await makeDetector(D) : await pixelDetector()
   let stream: MediaStream | null
   try {
     stream = (await navigator.mediaDevices?.getUserMedia({ video: { facingMode: 'environment' }, audio: false })) ?? null

@@ -27,8 +27,11 @@ function detectorFinding(code: string | null, picked: boolean) {
 }
 
 describe('web scanner', () => {
-  it('says so when the browser cannot decode codes', async () => {
+  it('says so when the browser can neither detect codes nor draw pictures', async () => {
     g.BarcodeDetector = undefined
+    const getContext = HTMLCanvasElement.prototype.getContext
+    HTMLCanvasElement.prototype.getContext = (() => null) as never
+    restores.push(() => void (HTMLCanvasElement.prototype.getContext = getContext))
     await expect(webScanner.scan()).rejects.toThrow()
     expect(fake.toasts).toEqual(['当前浏览器不支持扫码'])
   })

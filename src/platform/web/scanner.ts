@@ -8,18 +8,18 @@ function detectorClass(): DetectorClass | null {
 }
 
 /**
- * The browser's code scanner: the camera with the browser's own code detector where it has one,
- * else a chosen picture. A browser that cannot decode codes at all says so and scans nothing.
- * The camera view loads only when the user first scans.
+ * The browser's code scanner: the camera, else a chosen picture, decoded by the browser's own
+ * code detector where it has one and by a QR decoder of ours elsewhere. A browser that cannot
+ * draw pictures at all says so and scans nothing. The scanner loads only when the user first scans.
  */
 export const webScanner: ScannerService = {
   async scan() {
-    const D = detectorClass()
-    if (!D) {
-      platform.ui.toast('当前浏览器不支持扫码')
-      throw new Error('BarcodeDetector unavailable')
-    }
     const { scanWith } = await import('./scanner-view')
-    return scanWith(D)
+    try {
+      return await scanWith(detectorClass())
+    } catch (err) {
+      platform.ui.toast('当前浏览器不支持扫码')
+      throw err
+    }
   },
 }
