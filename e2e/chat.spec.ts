@@ -1,5 +1,5 @@
 import { test } from '@playwright/test'
-import { expect, openApp, pageErrors } from './support'
+import { expect, openApp, pageErrors, shot, topPage } from './support'
 
 const savedIds = (page: import('@playwright/test').Page) =>
   page.evaluate(() => [localStorage.getItem('quenda:chat_client_id'), localStorage.getItem('quenda:shop_chat_client_id')].map((v) => (v === null ? null : JSON.parse(v))))
@@ -18,5 +18,34 @@ test('the app opens both chat sockets at start and keeps the connection ids of t
   // the notice sounds are there to be played
   const sound = await page.evaluate(() => fetch('https://oss.sim.tavemo.test/assets/addons/quenda/voice/chat.mp3').then((r) => [r.status, r.headers.get('content-type')]))
   expect(sound).toEqual([200, 'audio/wav'])
+  expect(pageErrors(page)).toEqual([])
+})
+
+test('a shop’s answer arrives on the customer socket and raises the message badge of the me tab', async ({ page }) => {
+  await openApp(page, 'pages/tabBar/user/user')
+  await topPage(page).getByTestId('guest').click()
+  await topPage(page).getByPlaceholder('请输入手机号 / 用户名').fill('13800138000')
+  await topPage(page).getByText('阅读并同意').click()
+  await topPage(page).getByText('下一步').click()
+  await topPage(page).getByPlaceholder('请输入登录密码').fill('tavemo123')
+  await topPage(page).getByText('阅读并同意').click()
+  await topPage(page).getByText('登 录').click()
+  await expect(topPage(page).getByTestId('nickname')).toHaveText('林小满')
+
+  const badge = topPage(page).getByTestId('message-badge')
+  const before = Number(await badge.textContent())
+  // the customer writes to a shop whose owner is away; the shop answers by itself
+  const answer = await page.evaluate(async () => {
+    const { token, id, nickname, avatar } = JSON.parse(localStorage.getItem('quenda:user')!)
+    const message = { id: 1, type: 'chat', to_id: 'shop-103', to_user_id: 0, from_user_id: id, from_type: 'user', form: { id: `user-${id}`, name: nickname, avatar }, message: { type: 'text', content: { text: '有明前龙井吗？' } }, createtime: Math.floor(Date.now() / 1000) }
+    const r = await fetch('https://sim.tavemo.test/api/quenda/chat/send', { method: 'POST', headers: { 'Content-Type': 'application/json', token }, body: JSON.stringify({ message }) })
+    return (await r.json()).code
+  })
+  expect(answer).toBe(1)
+  await expect(badge).toHaveText(String(before + 1))
+  // the counters are saved as they change
+  const saved = await page.evaluate(() => JSON.parse(localStorage.getItem('quenda:statis')!).notice)
+  expect(saved.chat + saved.order + saved.notice).toBe(before + 1)
+  await shot(page, 'chat-badge')
   expect(pageErrors(page)).toEqual([])
 })

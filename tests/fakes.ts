@@ -1,4 +1,4 @@
-import mitt from 'mitt'
+import { createEventBus } from '@/platform/event-bus'
 import { installPlatform, type DeviceInfo, type ModalOptions, type Platform } from '@/platform'
 
 /** What the fake platform saw and what it will answer; tests read and script it. */
@@ -81,7 +81,7 @@ export function installFakePlatform(overrides: Partial<Platform> = {}): FakePlat
         return state.actionSheetAnswers.length ? state.actionSheetAnswers.shift()! : null
       },
     },
-    events: mitt(),
+    events: createEventBus(),
     clipboard: {
       setText: async (t) => void (state.clipboard = t),
       getText: async () => state.clipboard,

@@ -515,4 +515,12 @@ describe('the default socket', () => {
     made[0].emit.open()
     expect(made[0].closed).toEqual([1000])
   })
+
+  it('signing out closes the default socket while it is open', () => {
+    const made = handSocket()
+    useChatStore().start()
+    made[0].emit.open()
+    useUserStore().logout()
+    expect(made[0].closed).toEqual([1000])
+  })
 })

@@ -321,6 +321,7 @@ export const useChatStore = defineStore('chat', () => {
     ischat.number = 0
     platform.storage.removeSync(CHAT_CLIENT_ID_KEY)
     platform.storage.removeSync(SHOP_CHAT_CLIENT_ID_KEY)
+    if (defaultSocket.connected) defaultSocket.close()
   }
 
   async function get() {}

@@ -1,4 +1,4 @@
-import mitt from 'mitt'
+import { createEventBus } from '../event-bus'
 import type { Platform } from '../types'
 import { createWebStorage } from './storage'
 import { webUi } from './ui'
@@ -23,7 +23,7 @@ export function createWebPlatform(): Platform {
     device: webDevice,
     ui: webUi,
     network: webNetwork,
-    events: mitt<Record<string, unknown>>(),
+    events: createEventBus(),
     app: webApp,
     http: webHttp,
     socket: webSocket,

@@ -148,6 +148,15 @@ describe('password sign-in', () => {
     expect(p.server.requests('/quenda/user/login')).toHaveLength(0)
   })
 
+  it('enables "登 录" by the first keystroke in the password, not in the account', async () => {
+    const p = await openPasswordPage()
+    await type(p, 'account', 'lin')
+    expect(submitButton(p).attributes('disabled')).toBeDefined()
+    await type(p, 'password', 'x')
+    await type(p, 'password', '')
+    expect(submitButton(p).attributes('disabled')).toBeUndefined()
+  })
+
   it.each([
     ['an empty user name and a short password', '', '123', '请输入用户名'],
     ['a five-character password', 'lin', '12345', '密码至少6位'],

@@ -87,6 +87,17 @@ describe('social sign-in from the entry', () => {
     expect(again.route()).toBe('pages/tabBar/index/index')
   })
 
+  it('posts one provider sign-in when asked twice at once', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    fakeProviders()
+    const p = await openPage('pages/user/auth/auth')
+    const entry = vm()
+    await Promise.all([entry.tologin(entry.data.providerList[0]), entry.tologin(entry.data.providerList[0])])
+    await settle()
+    expect(p.server.requests('/quenda/user/third')).toHaveLength(1)
+    expect(p.route()).toBe('pages/user/auth/perfect')
+  })
+
   it('shows why the platform refused the sign-in', async () => {
     fakeProviders({ login: () => Promise.reject(Object.assign(new Error('x'), { msg: '用户取消授权' })) })
     await openPage('pages/user/auth/auth')
@@ -165,7 +176,10 @@ describe('profile completion', () => {
     expect(document.body.textContent).not.toContain('首次登录系统')
   })
 
-  it('stops polling when the page closes', async () => {
+  it.each([
+    ['the page closes', () => navigateBack(1)],
+    ['it is asked to poll again', () => vm().getUserInfo()],
+  ])('stops polling when %s, leaving no indicator up', async (_label, stop) => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     fakeProviders({ userInfo: async () => null })
     const p = await openPage('pages/user/auth/perfect', { third_id: 3, platform: 'app_qq' }, { below: 'pages/user/auth/auth' })
@@ -174,8 +188,10 @@ describe('profile completion', () => {
     expect(vi.getTimerCount()).toBe(1)
     expect(fake.loadingShown).toBe(false)
     expect(p.route()).toBe('pages/user/auth/perfect')
-    navigateBack(1)
+    stop()
+    await settle()
     expect(vi.getTimerCount()).toBe(0)
+    expect(fake.loadingShown).toBe(false)
   })
 })
 
