@@ -1,8 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import { HttpResponse } from 'msw'
 import type { DOMWrapper } from '@vue/test-utils'
 import { BuildConfig } from '@/config/build-config'
 import { DEFAULT_REGISTER_PASSWORD } from '@/config/account'
+import { getCurrentPages } from '@/platform/router'
 import { fake } from '../../../tests/fakes'
 import { openPage, server, settle, useUserStore } from '../../../tests/harness'
 import { findUserByMobile } from '../../../simulator/data/users'
@@ -138,6 +140,7 @@ describe('registration page', () => {
     expect(route()).toBe(REGISTER_NEW)
     expect((page.find('input[name="mobile"]').element as HTMLInputElement).value).toBe(mobile)
     expect(page.find('[data-test="street-row"]').text()).toContain('石牌街道')
+    expect(page.find('[data-test="send-code"]').text()).toMatch(/^重新发送\(\d+\)$/)
   })
 
   it('a wrong code is refused by the server and the right one then registers', async () => {
@@ -246,15 +249,47 @@ describe('registration page', () => {
     expect(server.requests('/quenda/sms/send')).toHaveLength(label === '发送验证码' ? 0 : 1)
   })
 
-  it('the download line copies the app address; the agreement links open the legal texts', async () => {
-    const { page, route } = await openPage(REGISTER_NEW)
+  it.each([
+    ['a refused send', 10, simSettings.guestMobile],
+    ['a sent code', 60, NEW_MOBILE],
+  ])('after %s the button stays disabled for %i s, then offers a new send', async (_case, wait, mobile) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    try {
+      const { page } = await openPage(REGISTER_NEW)
+      const button = () => page.find('[data-test="send-code"]')
+      await type(page, 'mobile', mobile)
+      await button().trigger('click')
+      await settle()
+      vi.advanceTimersByTime((wait - 1) * 1000)
+      await nextTick()
+      expect(button().text()).toBe('重新发送(1)')
+      expect(button().attributes('disabled')).toBeDefined()
+      vi.advanceTimersByTime(1000)
+      await nextTick()
+      expect(button().text()).toBe('发送验证码')
+      expect(button().attributes('disabled')).toBeUndefined()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('the download line copies the app address', async () => {
+    const { page } = await openPage(REGISTER_NEW)
     await page.find('[data-test="download"]').trigger('click')
     await settle()
     expect(fake.clipboard).toBe(BuildConfig.sysurl + '/quenda/download/app')
     expect(page.find('[data-test="agree"]').text()).toBe('阅读并同意用户协议 及 隐私权保护声明')
-    await page.find('[data-test="agree-privacy"]').trigger('click')
+  })
+
+  it.each([
+    ['agree-agreement', 'pages/article/agreement'],
+    ['agree-privacy', 'pages/article/privacy'],
+  ])('the link %s opens %s, leaving the form below it', async (link, frame) => {
+    const { page, route } = await openPage(REGISTER_NEW)
+    await page.find(`[data-test="${link}"]`).trigger('click')
     await settle()
-    expect(route()).toBe('pages/article/privacy')
+    expect(route()).toBe(frame)
+    expect(getCurrentPages().map((p) => p.route)).toEqual([REGISTER_NEW, frame])
   })
 
   it.each<[Record<string, string>, string]>([
