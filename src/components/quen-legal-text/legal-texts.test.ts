@@ -59,6 +59,19 @@ describe('the legal texts', () => {
     expect(text).not.toMatch(/undefined|null|\$\{|\*\*|__/)
   })
 
+  const numerals = ['一', '二', '三', '四', '五', '六', '七', '八', '九', '十', '十一']
+  const openings = (blocks: Block[]) => blocks.map(([, line]) => /^(?:\*\*)?([一二三四五六七八九十]+)、/.exec(line)?.[1]).filter(Boolean)
+  it.each([
+    ['agreement', openings(agreementText), numerals],
+    ['privacy policy', openings(privacyMain.flat()), numerals.slice(0, 7)],
+  ])('the %s keeps every section, in order', (_, found, expected) => {
+    expect(found).toEqual(expected)
+  })
+
+  it('the letter runs salutation, fourteen paragraphs, closing, signature and date', () => {
+    expect(letterBody.map(([kind]) => kind)).toEqual(['note', 'line', ...Array(14).fill('para'), 'line', 'line', 'line', 'right', 'right'])
+  })
+
   it('the privacy policy lists sixteen permissions', () => {
     const list = privacyMain[1].filter(([kind]) => kind === 'item')
     expect(list.map(([, line]) => Number(/^\D*(\d+)\./.exec(line)?.[1]))).toEqual(Array.from({ length: 16 }, (_, i) => i + 1))
