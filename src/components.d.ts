@@ -16,6 +16,7 @@ declare module 'vue' {
     QuenAuthFooter: typeof import('./components/quen-auth-footer/quen-auth-footer.vue')['default']
     QuenChatMessage: typeof import('./components/quen-chat-message/quen-chat-message.vue')['default']
     QuenDirect: typeof import('./components/quen-direct/quen-direct.vue')['default']
+    QuenDivider: typeof import('./components/quen-divider/quen-divider.vue')['default']
     QuenEmpty: typeof import('./components/quen-empty/quen-empty.vue')['default']
     QuenFormPictures: typeof import('./components/quen-form-pictures/quen-form-pictures.vue')['default']
     QuenImageCutter: typeof import('./components/quen-image-cutter/quen-image-cutter.vue')['default']

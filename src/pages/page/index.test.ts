@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { HttpResponse } from 'msw'
 import { currentEntry } from '@/platform/router'
 import { fake } from '../../../tests/fakes'
 import { useCommonStore } from '@/stores/common'
@@ -20,11 +21,15 @@ describe('custom page', () => {
     expect(page.findAll('[data-test="menu-entry"]').map((e) => e.text())).toEqual(['领红包', '签到', '分类', '年费会员'])
   })
 
-  it('a refused layout keeps the loading title and shows the empty state', async () => {
+  it.each([
+    ['a refused layout', false, '页面不存在或已下线'],
+    ['no answer at all', true, '网络异常，请稍后再试'],
+  ])('%s keeps the loading title and shows the empty state "%s"', async (_, offline, text) => {
+    if (offline) server.use(get('/quenda/page/index', () => HttpResponse.error()))
     const { page } = await openPage(PAGE, { id: 404 })
     expect(page.get('[data-test="custom-title"]').text()).toBe('加载中..')
-    expect(page.get('[data-test="empty"]').text()).toBe('页面不存在或已下线')
-    expect(fake.toasts).toEqual(['页面不存在或已下线'])
+    expect(page.get('[data-test="empty"]').text()).toBe(text)
+    expect(fake.toasts).toEqual([text])
   })
 
   it('shares a "page" link from the sheet, which slides in once and closes on every change', async () => {

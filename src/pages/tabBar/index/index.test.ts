@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { installPlatform, type NetworkType } from '@/platform'
 import { defineComponent } from 'vue'
 import { currentEntry, navigateBack, navigateTo, pageEvents, registerPageComponent, routerState } from '@/platform/router'
+import { useCommonStore } from '@/stores/common'
 import { useUpdateStore } from '@/stores/update'
 import { fake } from '../../../../tests/fakes'
 import { openPage, server, settle, signIn } from '../../../../tests/harness'
@@ -168,29 +169,66 @@ describe('home tab', () => {
     expect(fake.toasts).toEqual(toast ? [toast] : [])
   })
 
-  it('colours the bars from the layout 200 ms after a show', async () => {
+  // a page of no requests to leave the tab for, so that only the tab's own show runs on return
+  function leaveAndComeBack() {
+    registerPageComponent('pages/user/help', defineComponent({ render: () => null }))
+    return async (between?: () => void) => {
+      navigateTo('/pages/user/help')
+      await settle()
+      between?.()
+      navigateBack()
+    }
+  }
+
+  it('colours the bars 200 ms after a show from the layout as it stands then, not from a later one', async () => {
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    server.use(get('/quenda/common/init', async () => (await gate, ok(commonInfo()))))
     await openPage(HOME)
-    expect(ctx().barColors).toEqual({})
+    const home = ctx()
     await new Promise((r) => setTimeout(r, 250))
-    expect(ctx().barColors).toEqual({ frontColor: '#ffffff', backgroundColor: '#fe5400' })
+    expect(home.barColors).toEqual({ frontColor: '', backgroundColor: '' })
+    // the layout arrives after the timer: the bars wait for the next show
+    release()
+    await settle()
+    expect(home.barColors).toEqual({ frontColor: '', backgroundColor: '' })
+    await leaveAndComeBack()()
+    expect(home.barColors).toEqual({ frontColor: '', backgroundColor: '' })
+    await new Promise((r) => setTimeout(r, 250))
+    expect(home.barColors).toEqual({ frontColor: '#ffffff', backgroundColor: '#fe5400' })
   })
 
-  it('without the server the tab shows its bar alone and asks again at each show', async () => {
+  it('without the server the tab shows its bar alone and asks again at each show until the layout arrives', async () => {
     use({ network: { getType: async () => 'none', onChange: () => () => undefined } })
-    server.use(get('/quenda/common/init', () => refuse('服务器维护中')))
+    let up = false
+    server.use(get('/quenda/common/init', () => (up ? ok(commonInfo()) : refuse('服务器维护中'))))
+    // every dispatch of the layout request, with the moment it is done
+    const inits: Promise<unknown>[] = []
+    useCommonStore().$onAction(({ name, after, onError }) => {
+      if (name === 'init') inits.push(new Promise((done) => (after(done), onError(done))))
+    })
     const cold = await openPage(HOME)
     expect(cold.page.find('[data-test="home-bar"]').exists()).toBe(true)
     expect(fake.toasts).toContain('没有网络')
     expect(cold.page.find('[data-test^="block-"]').exists()).toBe(false)
     expect(cold.page.find('[data-test="zone-chooser"]').exists()).toBe(false)
-    const asked = server.requests('/quenda/common/init').length
-    // leave the tab for a page of no requests and come back
-    registerPageComponent('pages/user/help', defineComponent({ render: () => null }))
-    navigateTo('/pages/user/help')
-    await settle()
-    navigateBack()
-    await settle()
-    expect(server.requests('/quenda/common/init').length).toBe(asked + 1)
+    const again = leaveAndComeBack()
+    /** what the tab's own show dispatched, once those requests are answered */
+    const showAgain = async () => {
+      let before = 0
+      await again(() => (before = inits.length))
+      const caused = inits.length - before
+      await Promise.all(inits)
+      await settle()
+      return caused
+    }
+    expect(await showAgain()).toBe(1)
+    expect(server.requests('/quenda/common/init')).toHaveLength(inits.length)
+    up = true
+    expect(await showAgain()).toBe(1)
+    expect(cold.page.find('[data-test="zone-chooser"]').exists()).toBe(true)
+    expect(await showAgain()).toBe(0)
+    expect(server.requests('/quenda/common/init')).toHaveLength(inits.length)
   })
 
   it('a newer version shows the upgrade offer and sets the update flag', async () => {
