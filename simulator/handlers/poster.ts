@@ -28,6 +28,20 @@ function background(name: string): string {
 
 const LOGO = `<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80" viewBox="0 0 80 80"><rect width="80" height="80" fill="#fe5400"/><text x="40" y="55" font-size="44" font-weight="bold" text-anchor="middle" fill="#fff" font-family="sans-serif">T</text></svg>`
 
+// the two buttons of the invitation code page
+const ICONS: Record<string, string> = {
+  save: `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48" fill="none" stroke="#fe5400" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"><path d="M24 8v22"/><path d="M15 21l9 9 9-9"/><path d="M8 32v6h32v-6"/></svg>`,
+  share: `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48" fill="none" stroke="#fe5400" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"><circle cx="36" cy="11" r="5"/><circle cx="12" cy="24" r="5"/><circle cx="36" cy="37" r="5"/><path d="M16.5 21.5l15-8"/><path d="M16.5 26.5l15 8"/></svg>`,
+}
+
+/** The picture bytes of a PNG data address. */
+function pngBytes(dataUrl: string): Uint8Array {
+  const text = atob(dataUrl.slice(dataUrl.indexOf(',') + 1))
+  const bytes = new Uint8Array(text.length)
+  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i)
+  return bytes
+}
+
 function thumbnail(name: string): string {
   if (name === 'thumb-qr') {
     return `<svg xmlns="http://www.w3.org/2000/svg" width="70" height="70" viewBox="0 0 70 70"><rect width="70" height="70" fill="#fff"/><rect x="10" y="10" width="50" height="50" fill="none" stroke="#333" stroke-width="4"/><rect x="22" y="22" width="26" height="26" fill="#333"/></svg>`
@@ -52,7 +66,13 @@ export const handlers = [
   http.get(/\/uploads\/qrcode\/invite-([A-Za-z0-9]+)\.png(\?|$)/, async ({ request }) => {
     const code = /invite-([A-Za-z0-9]+)\.png$/.exec(new URL(request.url).pathname)![1]
     const text = `${h5}/#/pages/invite/register/inviteRegister?scene=${code}`
-    return svg(await QRCode.toString(text, { type: 'svg', margin: 1, width: 400 }))
+    // a real PNG, so that the picture the member saves opens anywhere
+    const png = pngBytes(await QRCode.toDataURL(text, { margin: 1, width: 400 }))
+    return new HttpResponse(png.buffer as ArrayBuffer, { headers: { 'Content-Type': 'image/png', 'Access-Control-Allow-Origin': '*' } })
+  }),
+  http.get(`${ossOrigin}/invitation/:name`, ({ params }) => {
+    const icon = ICONS[String(params.name).replace(/\.\w+$/, '')]
+    return icon ? svg(icon) : undefined
   }),
   http.get(`${ossOrigin}/poster/:name`, ({ params }) => {
     const name = String(params.name).replace(/\.\w+$/, '')

@@ -1,3 +1,4 @@
+import { networkTimeout } from '@/config/pages'
 import type { FileService } from '../types'
 
 /** Files the app holds on the device (picked pictures, drawn posters), reachable by a local path. */
@@ -39,12 +40,17 @@ export function forgetAllLocalFiles(): void {
 
 export const webFiles: FileService = {
   async download(url) {
+    // a download that never answers ends like no answer, so that no caller waits for ever
+    const controller = typeof AbortController === 'undefined' ? null : new AbortController()
+    const timer = controller ? setTimeout(() => controller.abort(), networkTimeout.downloadFile) : undefined
     try {
-      const res = await fetch(url)
+      const res = await fetch(url, controller ? { signal: controller.signal } : undefined)
       if (!res.ok) return { statusCode: res.status, tempFilePath: '' }
       return { statusCode: res.status, tempFilePath: registerLocalFile(await res.blob()) }
     } catch {
       return { statusCode: 0, tempFilePath: '' }
+    } finally {
+      clearTimeout(timer)
     }
   },
 }

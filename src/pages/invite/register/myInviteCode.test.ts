@@ -3,6 +3,7 @@ import { installMediaFakes, type MediaFakes } from '../../../../tests/upload-fak
 import { BuildConfig } from '@/config/build-config'
 import { MINI_PROGRAM_ID } from '@/config/deployment'
 import { installPlatform, type ShareOptions } from '@/platform'
+import { localFile } from '@/platform/web/files'
 import { fake } from '../../../../tests/fakes'
 import { openPage, server, settle, signIn } from '../../../../tests/harness'
 import { get, refuse } from '../../../../simulator/http'
@@ -47,6 +48,10 @@ describe('the invitation code page', () => {
     const o = await open()
     await tap(o, 'save')
     expect(media.saved).toHaveLength(1)
+    // the file kept is the server's PNG picture itself
+    const file = localFile(media.saved[0])!
+    expect(file.type).toBe('image/png')
+    expect([...new Uint8Array(await file.slice(0, 4).arrayBuffer())]).toEqual([0x89, 0x50, 0x4e, 0x47])
     expect(fake.toasts).toEqual(['保存成功'])
   })
 

@@ -3,7 +3,8 @@ import { installMediaFakes, type MediaFakes } from '../../../../tests/upload-fak
 import { fake } from '../../../../tests/fakes'
 import { openPage, server, settle, signIn, useUserStore } from '../../../../tests/harness'
 import { get, ok, post, refuse } from '../../../../simulator/http'
-import { LOCAL_UPLOAD_PATH } from '../../../../simulator/handlers/upload'
+import { LOCAL_UPLOAD_PATH, setUploadStorage } from '../../../../simulator/handlers/upload'
+import { BuildConfig } from '@/config/build-config'
 
 let media: MediaFakes
 beforeEach(async () => {
@@ -78,7 +79,6 @@ describe('changing the avatar', () => {
     const [profile] = server.requests('/quenda/user/profile')
     expect(profile.body.avatar).toMatch(/^https:\/\/sim\.tavemo\.test\/uploads\/\d{8}\/\w+\.png$/)
 
-    // the server keeps its own form of the address; the record takes that, not the upload's
     const user = useUserStore()
     expect(user.avatar).toBe(profile.body.avatar)
     const saved = JSON.parse(fake.storage.get('quenda:user')!)
@@ -86,6 +86,19 @@ describe('changing the avatar', () => {
     expect(avatarSrc(opened.page)).toBe('local://cut/1')
     expect(before).not.toBe('local://cut/1')
     expect(fake.toasts).toEqual([])
+  })
+
+  it('keeps the avatar as the profile answer gives it, not the address of the upload', async () => {
+    // the server keeps pictures of its own image store as paths under it
+    setUploadStorage('alioss')
+    const opened = await open()
+    media.picks.push(['local://picked/1'])
+    await tapAvatar(opened)
+    await cut(opened)
+    const [profile] = server.requests('/quenda/user/profile')
+    expect(profile.body.avatar).toMatch(new RegExp('^' + BuildConfig.ossUrl + 'uploads/'))
+    expect(useUserStore().avatar).toBe(profile.body.avatar.slice(BuildConfig.ossUrl.length))
+    expect(JSON.parse(fake.storage.get('quenda:user')!).avatar).toBe(useUserStore().avatar)
   })
 
   it('closes the cutter on cancel and sends nothing', async () => {
