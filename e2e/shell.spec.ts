@@ -24,3 +24,45 @@ test('the app starts on the home tab and switches tabs and back', async ({ page 
   await shot(page, 'shell-back')
   expect(pageErrors(page)).toEqual([])
 })
+
+test('the address bar follows the page stack, and the browser moves it back and forward', async ({ page }) => {
+  await openApp(page)
+  const bar = page.getByTestId('tab-bar')
+  await bar.getByText('我的', { exact: true }).click()
+  await expect(page).toHaveURL(/#\/pages\/tabBar\/user\/user$/)
+
+  // a page opened in the app is mirrored; the browser's back closes it and its forward reopens it
+  await topPage(page).getByTestId('messages').click()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/notice/notice')
+  await expect(page).toHaveURL(/#\/pages\/notice\/notice$/)
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/tabBar/user/user')
+  await expect(page).toHaveURL(/#\/pages\/tabBar\/user\/user$/)
+  await page.goForward()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/notice/notice')
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/tabBar/user/user')
+
+  // the bar's own back button rewinds the address too
+  await topPage(page).getByTestId('guest').click()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/user/auth/auth')
+  await expect(page).toHaveURL(/#\/pages\/user\/auth\/auth$/)
+  await topPage(page).getByRole('button', { name: '返回' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/tabBar/user/user')
+  await expect(page).toHaveURL(/#\/pages\/tabBar\/user\/user$/)
+
+  // a reload opens the page the address names, with its query as written
+  await page.goto('/#/pages/article/details?id=2&title=%E6%94%BF%E7%AD%96')
+  await page.reload()
+  await page.waitForFunction(() => document.documentElement.dataset.msw === 'ready')
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/article/details')
+  await expect(page).toHaveURL(/#\/pages\/article\/details\?id=2&title=%E6%94%BF%E7%AD%96$/)
+  await expect(topPage(page).getByTestId('bar-title')).toHaveText('政策')
+  await shot(page, 'shell-reload')
+
+  // an address without a page leaves the current page and names it again
+  await page.evaluate(() => (location.hash = '#/pages/out/out'))
+  await expect(page).toHaveURL(/#\/pages\/article\/details\?id=2/)
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/article/details')
+  expect(pageErrors(page)).toEqual([])
+})

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { BuildConfig } from '@/config/build-config'
 import { get, post, upload, request } from './client'
@@ -69,6 +69,23 @@ describe('request client', () => {
     let failed: any
     await post({ url: '/quenda/down', fail: (r) => (failed = r) })
     expect(failed.data).toEqual({})
+  })
+
+  it('gives up after 60 seconds without an answer and hands fail an empty data record', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      server.use(http.get(API + '/quenda/hang', () => delay('infinite')))
+      let failed: any
+      const call = get({ url: '/quenda/hang', loadingTip: '加载中', fail: (r) => (failed = r) })
+      await vi.advanceTimersByTimeAsync(59_000)
+      expect(failed).toBeUndefined()
+      await vi.advanceTimersByTimeAsync(1_000)
+      await call
+      expect(failed.data).toEqual({})
+      expect(fake.loadingShown).toBe(false)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('without fail the client shows the refusal, or a network text when there is none', async () => {

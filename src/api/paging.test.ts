@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { BuildConfig } from '@/config/build-config'
 import { usePaging, useTabbedPaging } from './paging'
-import { server } from '../../tests/harness'
+import { defineComponent, h } from 'vue'
+import { navigateTo, onPullDownRefresh, registerPageComponent, routerState, startPullDownRefresh } from '@/platform/router'
+import { openPage, server, settle } from '../../tests/harness'
 import { fake } from '../../tests/fakes'
 
 const URL = BuildConfig.appurl + '/quenda/test/list'
@@ -67,6 +69,30 @@ describe('paging rule', () => {
     await p.refresh()
     expect(p.list.map((x: any) => x.id)).toEqual([1, 2])
     expect(asked.map((a) => a.page)).toEqual([1, 2, 3, 1])
+  })
+  it('ends the pull-down of its own page when the answer comes after another page opened above', async () => {
+    let answer: () => void = () => undefined
+    server.use(http.post(URL, () => new Promise<Response>((done) => {
+      answer = () => done(HttpResponse.json({ code: 1, msg: '', data: { data: [{ id: 1 }], total: 1, current_page: 1, last_page: 1 } }))
+    })))
+    registerPageComponent('pages/user/footprint', defineComponent({
+      setup() {
+        const p = usePaging({ url: '/quenda/test/list' })
+        onPullDownRefresh(() => p.refresh())
+        return () => h('div')
+      },
+    }))
+    await openPage('pages/user/footprint')
+    startPullDownRefresh()
+    await settle()
+    const list = routerState.stack[0].ctx
+    expect(list.refreshing).toBe(true)
+    navigateTo('/pages/user/setting/setting')
+    const above = routerState.stack[1].ctx
+    above.refreshing = true
+    answer()
+    await settle()
+    expect([list.refreshing, above.refreshing]).toEqual([false, true])
   })
 })
 

@@ -1,6 +1,6 @@
-import { reactive } from 'vue'
+import { getCurrentInstance, reactive } from 'vue'
 import { platform } from '@/platform'
-import { stopPullDownRefresh } from '@/platform/router'
+import { stopPullDownRefresh, usePage } from '@/platform/router'
 import type { PagedList } from '@/types/api'
 import { get, post } from './client'
 
@@ -34,8 +34,26 @@ export interface Paging<T> {
   next(): Promise<void>
 }
 
+/**
+ * Reaching the bottom: past the last page the footer says there is no more (false); otherwise the
+ * list moves to its next page, to be appended (true: ask for it).
+ */
+export function turnPage(state: { current_page: number; last_page: number; reload: boolean; status: FooterStatus }): boolean {
+  if (state.current_page >= state.last_page) {
+    state.status = 'noMore'
+    return false
+  }
+  state.reload = false
+  state.current_page += 1
+  state.status = 'loading'
+  return true
+}
+
 /** The paging rule that every list page follows. */
 export function usePaging<T = any>(opts: PagingOptions<T>): Paging<T> {
+  // the list's own page: its pull-down ends even when another page has been opened above it
+  const page = getCurrentInstance() ? usePage() : undefined
+  const endPullDown = () => (page ? (page.refreshing = false) : stopPullDownRefresh())
   let generation = 0
   const state = reactive({
     list: [] as T[],
@@ -54,7 +72,7 @@ export function usePaging<T = any>(opts: PagingOptions<T>): Paging<T> {
       url: opts.url,
       data: { ...own, page: state.current_page },
       success: (payload: any) => {
-        stopPullDownRefresh()
+        endPullDown()
         // an answer to a request made before a pull-down belongs to the old list
         if (gen !== generation) return
         opts.onAnswer?.(payload)
@@ -67,7 +85,7 @@ export function usePaging<T = any>(opts: PagingOptions<T>): Paging<T> {
         state.status = state.total === 0 ? 'noMore' : 'more'
       },
       fail: (res) => {
-        stopPullDownRefresh()
+        endPullDown()
         platform.ui.toast(res.data?.msg || '网络异常，请稍后再试')
       },
     })
@@ -81,14 +99,7 @@ export function usePaging<T = any>(opts: PagingOptions<T>): Paging<T> {
     return ask()
   }
   state.next = async () => {
-    if (state.current_page >= state.last_page) {
-      state.status = 'noMore'
-      return
-    }
-    state.reload = false
-    state.current_page += 1
-    state.status = 'loading'
-    await ask()
+    if (turnPage(state)) await ask()
   }
   return state
 }

@@ -23,8 +23,37 @@ export interface PermissionStep {
   /** the flag step runs on every platform, not only on Android */
   everyPlatform?: boolean
   /** on iOS: which parts are checked, whether one ('any') or all ('all') refused counts, and the dialog */
-  ios?: { parts: PermissionPart[]; refusedWhen: 'any' | 'all'; dialog: keyof typeof IOS_DIALOGS }
+  ios?: { parts: readonly PermissionPart[]; refusedWhen: 'any' | 'all'; dialog: keyof typeof IOS_DIALOGS }
 }
+
+const ALBUM = { parts: ['photoLibrary'], refusedWhen: 'any', dialog: 'album' } as const
+
+/**
+ * Every page's step, in one place: its flag (the merchant and the after-sales applications share
+ * one), whether the flag step runs beyond Android, and what iOS checks before the device is used.
+ */
+export const PERMISSION_STEPS = {
+  /** the home tab's scanner */
+  scanner: { flag: 'scanCode', explanation: EXPLANATIONS.scan, ios: { parts: ['camera'], refusedWhen: 'any', dialog: 'camera' } },
+  /** the merchant application's pictures: refused only when both camera and photo library are */
+  merchantApply: { flag: 'chooseApplyImage', explanation: EXPLANATIONS.image, ios: { parts: ['camera', 'photoLibrary'], refusedWhen: 'all', dialog: 'cameraAlbum' } },
+  /** the after-sales application's pictures */
+  refundApply: { flag: 'chooseApplyImage', explanation: EXPLANATIONS.image, ios: ALBUM },
+  /** the avatar page: either part refused is enough */
+  avatar: { flag: 'chooseUserImage', explanation: EXPLANATIONS.image, ios: { parts: ['camera', 'photoLibrary'], refusedWhen: 'any', dialog: 'cameraAlbum' } },
+  /** the service bot chat */
+  serviceChat: { flag: 'chooseServiceImage', explanation: EXPLANATIONS.image, ios: ALBUM },
+  /** the order review */
+  orderComment: { flag: 'chooseCommentImage', explanation: EXPLANATIONS.image, ios: ALBUM },
+  /** the feedback form: Android only, nothing on iOS */
+  feedback: { flag: 'chooseFeedbackImage', explanation: EXPLANATIONS.image },
+  /** the complaint form: the flag on every platform */
+  complaint: { flag: 'chooseComplaintImage', explanation: EXPLANATIONS.image, everyPlatform: true },
+  /** the after-sales edit page: the flag on every platform */
+  refundEdit: { flag: 'chooseEditImage', explanation: EXPLANATIONS.image, everyPlatform: true },
+  /** the goods results' position, when the page loads */
+  goodsPosition: { flag: 'getLocation', explanation: EXPLANATIONS.location, ios: { parts: ['location'], refusedWhen: 'any', dialog: 'location' } },
+} as const satisfies Record<string, PermissionStep>
 
 /** The step before the camera, the photo library or the position is used. Resolves true to go on. */
 export async function permissionStep(step: PermissionStep): Promise<boolean> {

@@ -3,11 +3,11 @@ import { defineComponent, h } from 'vue'
 import { quenda } from './quenda'
 import { bcadd, bcdiv, bcmul, bcsub } from './money'
 import { timeFormat, toFormat } from './texts'
-import { permissionStep, EXPLANATIONS } from './permission'
+import { permissionStep, EXPLANATIONS, PERMISSION_STEPS } from './permission'
 import { BuildConfig } from '@/config/build-config'
 import { registerPageComponent, routerState } from '@/platform/router'
 import { openPage, settle, signIn } from '../../tests/harness'
-import { fake } from '../../tests/fakes'
+import { fake, installFakePlatform } from '../../tests/fakes'
 import { useUserStore } from '@/stores/user'
 import { installPlatform } from '@/platform'
 
@@ -68,9 +68,22 @@ describe('oss', () => {
     expect(quenda.oss('', 0, 50, 1, 'transparent', 'png')).toMatch(/^data:image\/gif/)
   })
 
-  it('sizes store pictures, leaving a free side free', () => {
-    expect(quenda.oss('goods/1.png', 500, 0)).toBe(BuildConfig.ossUrl + 'goods/1.png?x-oss-process=image/resize,m_lfit,w_1000')
-    expect(quenda.oss('goods/1.png')).toBe(BuildConfig.ossUrl + 'goods/1.png')
+  // the argument forms the pages use; a 0 side stays free, the store gets doubled sizes
+  it.each([
+    ['full size', ['goods/1.png'], ''],
+    ['the preview width', ['goods/1.png', 500], '?x-oss-process=image/resize,m_lfit,w_1000'],
+    ['a free height', ['goods/1.png', 500, 0], '?x-oss-process=image/resize,m_lfit,w_1000'],
+    ['a free width', ['goods/1.png', 0, 88], '?x-oss-process=image/resize,m_lfit,h_176'],
+    ['an oblong box', ['goods/1.png', 125, 120], '?x-oss-process=image/resize,m_lfit,w_250,h_240'],
+    ['an avatar filling its square', ['goods/1.png', 40, 40, 2, 'avatar'], '?x-oss-process=image/resize,m_fill,w_80,h_80'],
+    ['a fitted thumbnail', ['goods/1.png', 32, 0, 1], '?x-oss-process=image/resize,m_lfit,w_64'],
+    ['a server background as png', ['goods/1.png', 414, 0, 1, 'transparent', 'png'], '?x-oss-process=image/resize,m_lfit,w_828/format,png'],
+  ] as const)('sizes a store picture: %s', (_, args, instruction) => {
+    expect((quenda.oss as (...a: unknown[]) => string)(...args)).toBe(BuildConfig.ossUrl + 'goods/1.png' + instruction)
+  })
+
+  it('keeps the picture store\'s own query when adding the instruction', () => {
+    expect(quenda.oss(BuildConfig.ossUrl + 'a.png?v=2', 100, 100)).toBe(BuildConfig.ossUrl + 'a.png?v=2&x-oss-process=image/resize,m_lfit,w_200,h_200')
   })
 })
 
@@ -116,6 +129,16 @@ describe('navigation', () => {
     expect(routerState.stack.at(-1)).toMatchObject({ route: 'pages/user/auth/auth', options: {} })
   })
 
+  it('quensys measures a custom bar from the status bar, and the tab bar on tab pages', async () => {
+    pages()
+    fake.device = { ...fake.device, statusBarHeight: 30, windowHeight: 800 }
+    await openPage('pages/tabBar/index/index')
+    expect(quenda.quensys()).toMatchObject({ top: 30, height: 74, windowBottom: 50, windowHeight: 750 })
+    quenda.to('/pages/user/setting/setting')
+    await settle()
+    expect(quenda.quensys()).toMatchObject({ top: 30, height: 74, windowBottom: 0, windowHeight: 800 })
+  })
+
   it('prePage is nothing on the first page', async () => {
     pages()
     await openPage('pages/user/setting/setting')
@@ -124,36 +147,56 @@ describe('navigation', () => {
 })
 
 describe('permission step', () => {
-  const apply = { flag: 'chooseApplyImage', explanation: EXPLANATIONS.image } as const
-
   it('asks once on Android; the merchant and after-sales applications share the flag', async () => {
     fake.modalAnswers.push(false, true)
-    expect(await permissionStep(apply)).toBe(false)
-    expect(await permissionStep(apply)).toBe(true)
-    expect(await permissionStep({ ...apply })).toBe(true)
+    expect(await permissionStep(PERMISSION_STEPS.merchantApply)).toBe(false)
+    expect(await permissionStep(PERMISSION_STEPS.merchantApply)).toBe(true)
+    expect(await permissionStep(PERMISSION_STEPS.refundApply)).toBe(true)
     expect(fake.modals.map((m) => m.content)).toEqual([EXPLANATIONS.image, EXPLANATIONS.image])
     expect(fake.storage.get('system:permission:chooseApplyImage')).toBe('true')
   })
 
+  // every page's row: the flag it keeps, and what iOS does when every part it checks is refused
   it.each([
-    [[2, 1], 'any', false, '无法获取相机/相册'],
-    [[2, 1], 'all', true, null],
-    [[1, 1], 'any', true, null],
-  ] as const)('on iOS with statuses %o refused when %s: goes on %s', async (statuses, refusedWhen, goesOn, title) => {
+    ['scanner', 'scanCode', EXPLANATIONS.scan, '无法访问相机'],
+    ['merchantApply', 'chooseApplyImage', EXPLANATIONS.image, '无法获取相机/相册'],
+    ['refundApply', 'chooseApplyImage', EXPLANATIONS.image, '无法获取相册'],
+    ['avatar', 'chooseUserImage', EXPLANATIONS.image, '无法获取相机/相册'],
+    ['serviceChat', 'chooseServiceImage', EXPLANATIONS.image, '无法获取相册'],
+    ['orderComment', 'chooseCommentImage', EXPLANATIONS.image, '无法获取相册'],
+    ['feedback', 'chooseFeedbackImage', EXPLANATIONS.image, 'goes on'],
+    ['complaint', 'chooseComplaintImage', EXPLANATIONS.image, 'flag'],
+    ['refundEdit', 'chooseEditImage', EXPLANATIONS.image, 'flag'],
+    ['goodsPosition', 'getLocation', EXPLANATIONS.location, '无法获取位置'],
+  ] as const)('%s keeps "system:permission:%s" on Android; on iOS: %s', async (name, flag, explanation, onIos) => {
+    const step = PERMISSION_STEPS[name]
+    expect(await permissionStep(step)).toBe(true)
+    expect(fake.modals).toEqual([{ title: '提示', content: explanation }])
+    expect(fake.storage.get('system:permission:' + flag)).toBe('true')
+
+    installFakePlatform()
     fake.device = { ...fake.device, platform: 'ios' }
-    const asked = [...statuses]
     let opened = 0
-    installPlatform({ permissions: { status: async () => asked.shift() ?? 1, openAppSettings: () => void opened++ } })
-    const result = await permissionStep({ flag: 'chooseUserImage', explanation: EXPLANATIONS.image, ios: { parts: ['camera', 'photoLibrary'], refusedWhen, dialog: 'cameraAlbum' } })
-    expect(result).toBe(goesOn)
-    expect(fake.modals[0]?.title ?? null).toBe(title)
-    if (title) expect([fake.modals[0].confirmText, opened]).toEqual(['前往系统设置', 1])
+    installPlatform({ permissions: { status: async () => 2, openAppSettings: () => void opened++ } })
+    const goesOn = await permissionStep(step)
+    if (onIos === 'goes on') expect([goesOn, fake.modals]).toEqual([true, []])
+    else if (onIos === 'flag') expect([goesOn, fake.modals.map((m) => m.content)]).toEqual([true, [explanation]])
+    else {
+      expect(goesOn).toBe(false)
+      expect(fake.modals.map((m) => [m.title, m.confirmText])).toEqual([[onIos, '前往系统设置']])
+      expect(opened).toBe(1)
+    }
   })
 
-  it('the complaint form checks its flag on every platform', async () => {
+  it.each([
+    ['merchantApply', [2, 1], true],
+    ['avatar', [1, 2], false],
+    ['scanner', [1], true],
+  ] as const)('on iOS %s with statuses %o goes on: %s', async (name, statuses, goesOn) => {
     fake.device = { ...fake.device, platform: 'ios' }
-    fake.modalAnswers.push(true)
-    expect(await permissionStep({ flag: 'chooseComplaintImage', explanation: EXPLANATIONS.image, everyPlatform: true })).toBe(true)
-    expect(fake.modals).toHaveLength(1)
+    const asked: number[] = [...statuses]
+    installPlatform({ permissions: { status: async () => (asked.shift() ?? 1) as 0 | 1 | 2, openAppSettings: () => undefined } })
+    expect(await permissionStep(PERMISSION_STEPS[name])).toBe(goesOn)
+    expect(fake.modals).toHaveLength(goesOn ? 0 : 1)
   })
 })

@@ -1,6 +1,8 @@
 import type { FailedResponse } from '@/types/api'
 import type { LoginResult } from '@/types/user'
 import { NETWORK_ERROR_TEXT } from '@/api/client'
+import { formChecker } from '@/helpers/form-checker'
+import { quenda } from '@/helpers/quenda'
 import { useUserStore } from '@/stores/user'
 import { useCartStore } from '@/stores/cart'
 import { useChatStore } from '@/stores/chat'
@@ -77,6 +79,13 @@ export function refusalText(response: FailedResponse | null | undefined, fallbac
   if (isNetworkFailure(response)) return NETWORK_ERROR_TEXT
   const msg = response?.data?.msg
   return typeof msg === 'string' && msg ? msg : fallback
+}
+
+/** True for a mobile number a code can be sent to; otherwise the user is told and false. */
+export function checkMobile(mobile: string): boolean {
+  if (formChecker.check({ mobile }, [{ name: 'mobile', checkType: 'phoneno', errorMsg: '请输入正确的手机号' }])) return true
+  quenda.msg(formChecker.error)
+  return false
 }
 
 /** Reads a query value that the opener URI-encoded; a malformed one is used as it stands. */

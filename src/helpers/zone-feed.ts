@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import type { FooterStatus } from '@/api/paging'
+import { turnPage, type FooterStatus } from '@/api/paging'
 import type { PagedList } from '@/types/api'
 import type { GoodsCard } from '@/types/goods'
 
@@ -66,14 +66,7 @@ export function createZoneFeed(options: {
 
   function reachBottom() {
     if (pending > 0) return
-    if (state.current_page >= state.last_page) {
-      state.status = 'noMore'
-      return
-    }
-    state.reload = false
-    state.current_page += 1
-    state.status = 'loading'
-    void loadData()
+    if (turnPage(state)) void loadData()
   }
 
   async function loadData() {

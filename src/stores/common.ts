@@ -6,6 +6,8 @@ export function initialCommonInfo(): CommonInfo {
   return { modulesData: { homeModules: {}, searchModules: [], categoryModules: [] }, adData: { pageAdverts: [], categoryAdverts: {} }, appStyle: {}, appConfig: {}, appUrl: {}, config: {}, version: '', versionCode: '' }
 }
 
+const pendingInit = new WeakMap<object, Promise<void>>()
+
 export const useCommonStore = defineStore('common', {
   state: (): CommonInfo => initialCommonInfo(),
   getters: {
@@ -13,9 +15,13 @@ export const useCommonStore = defineStore('common', {
     isEmpty: (s) => !s.modulesData || !s.modulesData.homeModules || Object.keys(s.modulesData.homeModules).length === 0,
   },
   actions: {
-    async init() {
+    init() {
+      // a second call while the answer is on its way (the launch and the home tab's first show)
+      // shares that request instead of asking again
+      const running = pendingInit.get(this)
+      if (running) return running
       // a failed request leaves the groups as they were
-      await get<Partial<CommonInfo>>({
+      const request = get<Partial<CommonInfo>>({
         url: '/quenda/common/init',
         success: (info) => {
           if (!info || typeof info !== 'object') return
@@ -32,7 +38,9 @@ export const useCommonStore = defineStore('common', {
           })
         },
         fail: () => undefined,
-      })
+      }).finally(() => pendingInit.delete(this))
+      pendingInit.set(this, request)
+      return request
     },
     setConfig(changes: CommonInfo['config']) {
       Object.assign(this.config, changes)

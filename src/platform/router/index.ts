@@ -1,4 +1,4 @@
-import { defineAsyncComponent, getCurrentInstance, inject, markRaw, onBeforeMount, onMounted, reactive, shallowReactive, type Component, type InjectionKey } from 'vue'
+import { defineAsyncComponent, getCurrentInstance, inject, markRaw, onBeforeMount, onBeforeUnmount, onMounted, reactive, shallowReactive, type Component, type InjectionKey } from 'vue'
 import { appRecord, findPage, isTabPage, windowStyleOf } from '@/config/pages'
 import type { AnimationType, WindowStyle } from '@/config/page-types'
 import { parseQuery, resolveRoute, splitUrl } from './paths'
@@ -102,6 +102,8 @@ export const routerState = shallowReactive({
   tabs: [] as PageEntry[],
   /** how the latest change moved: for the shell's transitions */
   direction: 'forward' as 'forward' | 'back' | 'switch',
+  /** going back, the pages leave the way the top one came in */
+  closingAnimation: 'pop-in' as AnimationType,
   /** a page may hide the tab bar (the home tab's consent popup) */
   tabBarHidden: false,
 })
@@ -277,6 +279,7 @@ export function navigateBack(opts: { delta?: number } | number = 1): boolean {
   const n = Math.min(delta, stack.length - 1)
   const closing = stack.slice(stack.length - n).reverse()
   closing.forEach((e) => (e.isTab ? hide(e) : unload(e)))
+  routerState.closingAnimation = closing[0].animationType
   routerState.direction = 'back'
   routerState.stack = stack.slice(0, stack.length - n)
   show(currentEntry())
@@ -387,9 +390,16 @@ function register(name: HookName, fn: (arg?: any) => unknown) {
   if (name === 'load' && ctx.loaded) {
     // a component inside an already loaded page
     onBeforeMount(() => fn(ctx.options))
-    return
+  } else ensureStarted(ctx)
+  // a component inside the page takes its hooks along when it goes, so a remounted one does not answer twice
+  const uid = getCurrentInstance()?.uid
+  if (uid !== undefined && uid !== ctx.owner) {
+    onBeforeUnmount(() => {
+      const list = ctx.hooks[name]
+      const at = list.indexOf(fn)
+      if (at >= 0) list.splice(at, 1)
+    })
   }
-  ensureStarted(ctx)
 }
 
 export function onLoad(fn: (query: Query) => unknown): void {

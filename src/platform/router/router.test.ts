@@ -8,11 +8,16 @@ import {
   onLoad,
   onNavigationBarButtonTap,
   onShow,
+  onPullDownRefresh,
+  onReachBottom,
   onUnload,
   reLaunch,
   redirectTo,
   registerPageComponent,
   routerState,
+  setNavigationBarColor,
+  setNavigationBarTitle,
+  startPullDownRefresh,
   switchTab,
 } from './index'
 import { resolveRoute, parseQuery } from './paths'
@@ -183,5 +188,134 @@ describe('window styles in the shell', () => {
     expect(button.text()).toBe('保存')
     await button.trigger('click')
     expect(taps).toEqual([{ index: 0, text: '保存' }])
+  })
+
+  // how the shell draws each kind of bar from its row
+  it.each([
+    ['the default bar', 'pages/user/distribution/distribution', { bar: true, floating: false, title: '电商系统', background: '#F7F7F7', color: '#000000' }],
+    ['an orange bar with white text', 'pages/user/money/money', { bar: true, floating: false, title: '钱包', background: '#fe6600', color: '#ffffff' }],
+    ['a black bar', 'pages/video/video/detail', { bar: true, floating: false, title: '视频详情', background: '#000000', color: '#ffffff' }],
+    ['a sign-in page, white without a visible title', 'pages/user/auth/auth', { bar: true, floating: false, title: '', background: '#ffffff', color: '#000000' }],
+    ['a floating bar', 'pages/user/setting/setting', { bar: true, floating: true, title: '设置', background: 'transparent', color: '#000000' }],
+    ['a custom bar', 'pages/product/goods', { bar: false }],
+  ])('draws %s', async (_, path, expected) => {
+    registerPageComponent(path, defineComponent({ render: () => h('div') }))
+    const { page } = await openPage(path)
+    const bar = page.find('[data-test="system-bar"]')
+    if (!expected.bar) {
+      expect(bar.exists()).toBe(false)
+      return
+    }
+    const el = bar.element as HTMLElement
+    expect({
+      bar: true,
+      floating: bar.classes().includes('floating'),
+      title: bar.find('[data-test="bar-title"]').text(),
+      background: el.style.background,
+      color: el.style.color,
+    }).toEqual(expected)
+  })
+
+  it('shows a title and colours set at run time on the page that set them', async () => {
+    setup()
+    const { page } = await openPage(HELP)
+    setNavigationBarTitle({ title: '常见问题' })
+    setNavigationBarColor({ frontColor: '#ffffff', backgroundColor: '#fe6600' })
+    await settle()
+    expect(page.find('[data-test="bar-title"]').text()).toBe('常见问题')
+    expect((page.find('[data-test="system-bar"]').element as HTMLElement).style.color).toBe('#ffffff')
+  })
+
+  it('keeps the category tab and the find page from scrolling as a whole', async () => {
+    setup()
+    registerPageComponent('pages/tabBar/category/category', defineComponent({ render: () => h('div') }))
+    const category = await openPage('pages/tabBar/category/category')
+    expect(category.page.find('.page-scroll').classes()).toContain('no-scroll')
+    const help = await openPage(HELP)
+    expect(help.page.find('.page-scroll').classes()).not.toContain('no-scroll')
+  })
+
+  it('a refresh handler runs only where the row turns pull-down on', async () => {
+    const pulls: string[] = []
+    for (const path of [HELP, SETTING]) {
+      registerPageComponent(path, defineComponent({
+        setup() {
+          onPullDownRefresh(() => pulls.push(path))
+          return () => h('div')
+        },
+      }))
+    }
+    await openPage(HELP, {}, { below: SETTING })
+    startPullDownRefresh()
+    navigateBack(1)
+    startPullDownRefresh()
+    expect(pulls).toEqual([HELP])
+  })
+
+  // the page's end comes within the row's distance: 150 on list pages, 50 elsewhere
+  it.each([
+    ['pages/user/footprint', 140, 1],
+    ['pages/user/footprint', 160, 0],
+    ['pages/user/feedback/lists', 40, 1],
+    ['pages/user/feedback/lists', 60, 0],
+  ])('%s with %ipx left below fires reach-bottom %i time(s)', async (path, left, times) => {
+    let reached = 0
+    registerPageComponent(path, defineComponent({
+      setup() {
+        onReachBottom(() => reached++)
+        return () => h('div')
+      },
+    }))
+    const { page } = await openPage(path)
+    const scroller = page.find('.page-scroll').element as HTMLElement
+    Object.defineProperty(scroller, 'scrollHeight', { value: 2000, configurable: true })
+    Object.defineProperty(scroller, 'clientHeight', { value: 800, configurable: true })
+    scroller.scrollTop = 1200 - left
+    await page.find('.page-scroll').trigger('scroll')
+    // further scrolling inside the distance fires nothing more
+    scroller.scrollTop += 1
+    await page.find('.page-scroll').trigger('scroll')
+    expect(reached).toBe(times)
+  })
+
+  it('opens with the animation the caller asks for, else 200 ms of the default', async () => {
+    setup()
+    await openPage(HOME)
+    navigateTo({ url: '/' + SETTING, animationType: 'fade-in', animationDuration: 100 })
+    navigateTo('about')
+    expect(routerState.stack.slice(1).map((e) => [e.animationType, e.animationDuration])).toEqual([['fade-in', 100], ['pop-in', 200]])
+    // going back, each page leaves the way it came in
+    const leaving: string[] = []
+    navigateBack(1)
+    leaving.push(routerState.closingAnimation)
+    navigateBack(1)
+    leaving.push(routerState.closingAnimation)
+    expect(leaving).toEqual(['pop-in', 'fade-in'])
+  })
+
+  it('a component inside a page takes its hooks along when it goes', async () => {
+    let reached = 0
+    const Child = defineComponent({
+      setup() {
+        onReachBottom(() => reached++)
+        return () => h('i')
+      },
+    })
+    const shown = ref(true)
+    registerPageComponent(HELP, defineComponent({
+      setup() {
+        onLoad(() => undefined)
+        return () => h('div', shown.value ? [h(Child)] : [])
+      },
+    }))
+    const { page } = await openPage(HELP)
+    shown.value = false
+    await settle()
+    shown.value = true
+    await settle()
+    const ctx = routerState.stack[0].ctx
+    ctx.hooks.reachBottom.forEach((fn) => fn())
+    expect(reached).toBe(1)
+    expect(page.find('i').exists()).toBe(true)
   })
 })

@@ -11,10 +11,18 @@ export function createWebStorage(backing: Storage = window.localStorage): Storag
       return raw as unknown as T
     }
   }
+  // a full or refused storage loses the write, never the page that made it
+  const write = (key: string, value: unknown) => {
+    try {
+      backing.setItem(key, JSON.stringify(value === undefined ? null : value))
+    } catch (err) {
+      console.warn(`[storage] "${key}" not saved`, err)
+    }
+  }
   return {
     getSync: read,
     setSync(key, value) {
-      backing.setItem(key, JSON.stringify(value === undefined ? null : value))
+      write(key, value)
     },
     removeSync(key) {
       backing.removeItem(key)
@@ -23,7 +31,7 @@ export function createWebStorage(backing: Storage = window.localStorage): Storag
       return read(key)
     },
     async set(key, value) {
-      backing.setItem(key, JSON.stringify(value === undefined ? null : value))
+      write(key, value)
     },
     async remove(key) {
       backing.removeItem(key)

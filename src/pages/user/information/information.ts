@@ -4,10 +4,14 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 }
 
+/** The three texts of a record from the server or a link; anything else in it is dropped. */
+export function toInformation(record: Partial<Record<keyof Information, unknown>> | null | undefined): Information {
+  return { title: text(record?.title), detail: text(record?.detail), create_time_text: text(record?.create_time_text) }
+}
+
 /** The notice bars' link: the whole record travels percent-encoded, so "&", "#" and "%" survive. */
 export function informationLink(record: Partial<Information>): string {
-  const info: Information = { title: text(record.title), detail: text(record.detail), create_time_text: text(record.create_time_text) }
-  return '/pages/user/information/detail?information=' + encodeURIComponent(JSON.stringify(info))
+  return '/pages/user/information/detail?information=' + encodeURIComponent(JSON.stringify(toInformation(record)))
 }
 
 /** Reads the `information` query; anything that is not a JSON record gives null. */
@@ -28,8 +32,7 @@ export function parseInformation(raw: unknown): Information | null {
       continue
     }
     if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return null
-    const r = parsed as Record<string, unknown>
-    return { title: text(r.title), detail: text(r.detail), create_time_text: text(r.create_time_text) }
+    return toInformation(parsed as Record<string, unknown>)
   }
   return null
 }
