@@ -11,7 +11,8 @@ const dist = process.env.BENCH_DIST ?? 'dist-bench-home'
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 3))
 const chromePath = process.env.CHROME_PATH || execFileSync('which', ['chromium']).toString().trim()
 
-const build = spawnSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], {
+// --bypass-lock: another build of the project may be running (into its own folder) at the same time
+const build = spawnSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], {
   stdio: 'inherit',
   env: { ...process.env, VITE_USE_MOCK: 'true' },
 })

@@ -4,10 +4,11 @@ import App from './app/AppShell.vue'
 import { setupStore } from './stores'
 import { installGlobals } from './app/install'
 import { appObject } from './app/app-object'
-import { startRouter } from './platform/router'
+import { preloadPage, startRouter } from './platform/router'
 import { initialUrl, startUrlSync } from './app/url-sync'
 import { platform } from './platform'
 import { useSimulator } from './config/build-config'
+import { appRecord } from './config/pages'
 
 async function startSimulator() {
   if (!useSimulator) return
@@ -16,8 +17,25 @@ async function startSimulator() {
   document.documentElement.dataset.msw = 'ready'
 }
 
+// the stylesheet loads without holding the first paint (index.html draws an outline meanwhile);
+// the app mounts once it applies
+function stylesReady(): Promise<unknown> {
+  const pending = [...document.querySelectorAll<HTMLLinkElement>('link[data-boot-style][media="print"]')]
+  return Promise.all(
+    pending.map(
+      (link) =>
+        new Promise((done) => {
+          link.addEventListener('load', done, { once: true })
+          link.addEventListener('error', done, { once: true })
+        }),
+    ),
+  )
+}
+
 async function boot() {
-  await startSimulator()
+  // the router always opens the home tab first, whatever the address: its code loads meanwhile
+  const firstPage = preloadPage(appRecord.entryPagePath).catch(() => undefined)
+  await Promise.all([startSimulator(), stylesReady(), firstPage])
   const pinia = setupStore()
   const app = createApp(App)
   app.use(pinia)

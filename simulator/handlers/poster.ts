@@ -1,11 +1,12 @@
 import { http, HttpResponse } from 'msw'
-import QRCode from 'qrcode'
 import { BuildConfig } from '@/config/build-config'
 import { get, ok, post } from '../http'
 
 /** The invitation code and the member poster: the code picture, the templates and their pictures. */
 
 const ossOrigin = new URL(BuildConfig.ossUrl).origin
+// the code library loads beside the simulator rather than inside its chunk, ahead of any request
+const qrcode = import('qrcode')
 const h5 = BuildConfig.h5url.replace(/\/$/, '')
 
 export function inviteQrcodePath(code: string): string {
@@ -67,6 +68,7 @@ export const handlers = [
     const code = /invite-([A-Za-z0-9]+)\.png$/.exec(new URL(request.url).pathname)![1]
     const text = `${h5}/#/pages/invite/register/inviteRegister?scene=${code}`
     // a real PNG, so that the picture the member saves opens anywhere
+    const { default: QRCode } = await qrcode
     const png = pngBytes(await QRCode.toDataURL(text, { margin: 1, width: 400 }))
     return new HttpResponse(png.buffer as ArrayBuffer, { headers: { 'Content-Type': 'image/png', 'Access-Control-Allow-Origin': '*' } })
   }),

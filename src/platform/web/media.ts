@@ -1,7 +1,8 @@
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import type { ChosenImage, ClipboardService, ImageService } from '../types'
 import { registerLocalFile } from './files'
+
+// the picture viewer loads on first use, with its styles
+const loadPreview = () => Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([m]) => m.showImagePreview)
 
 function pickFiles(accept: string, multiple: boolean, capture?: boolean): Promise<File[]> {
   return new Promise((resolve) => {
@@ -62,7 +63,10 @@ export const webImages: ImageService = {
   },
   preview({ urls, current }) {
     const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''))
-    showImagePreview({ images: urls, startPosition: start })
+    loadPreview().then(
+      (showImagePreview) => showImagePreview({ images: urls, startPosition: start }),
+      () => undefined,
+    )
   },
   async saveToAlbum(path, fileName = 'tavemo.png') {
     if (!path) throw new Error('no picture to save')

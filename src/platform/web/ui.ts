@@ -1,9 +1,11 @@
 import { createApp, h, ref } from 'vue'
-import { ActionSheet, allowMultipleToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import { allowMultipleToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
 import type { UiService } from '../types'
+
+// the action sheet loads on first use: its code and styles stay out of the first screen's load
+const loadActionSheet = () => Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style')]).then(([m]) => m.ActionSheet)
 
 allowMultipleToast(true)
 
@@ -11,7 +13,10 @@ let loading: { close: () => void } | null = null
 // loading and a message may show together, but a new message replaces the last one
 let message: { close: () => void } | null = null
 
-function actionSheet(options: { itemList: string[]; title?: string }): Promise<number | null> {
+async function actionSheet(options: { itemList: string[]; title?: string }): Promise<number | null> {
+  const ActionSheet = await loadActionSheet().catch(() => null)
+  // its code could not be fetched: the same as a dismissed sheet
+  if (!ActionSheet) return null
   return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
@@ -37,7 +42,8 @@ function actionSheet(options: { itemList: string[]; title?: string }): Promise<n
           title: options.title,
           actions: options.itemList.map((name) => ({ name })),
           cancelText: '取消',
-          closeOnClickAction: true,
+          // Vant closes before it reports the pick: the sheet closes itself once the pick is known
+          closeOnClickAction: false,
           onSelect: (_: unknown, index: number) => finish(index),
           onCancel: () => finish(null),
         }),
