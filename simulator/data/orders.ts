@@ -1,0 +1,28 @@
+import type { Order } from '../../src/types/order'
+import { defineTable, nextId, now } from '../db'
+
+/** An order as the simulator keeps it: the server's record plus whose it is. */
+export interface SimOrder extends Order {
+  user_id: number
+}
+
+// Checkout creates orders here, the cashier pays them, the order pages read and change them.
+export const orders = defineTable<SimOrder[]>('orders', () => [])
+
+export function newOrderNo(): string {
+  return `${now()}${String(nextId('order_no', 100)).padStart(6, '0')}`
+}
+
+export function addOrder(order: Omit<SimOrder, 'id'> & { id?: number }): SimOrder {
+  const record = { ...order, id: order.id ?? nextId('order', 5000) } as SimOrder
+  orders().push(record)
+  return record
+}
+
+export function findOrder(userId: number, id: number | string): SimOrder | undefined {
+  return orders().find((o) => o.user_id === userId && o.id === Number(id))
+}
+
+export function ordersOf(userId: number): SimOrder[] {
+  return orders().filter((o) => o.user_id === userId)
+}
