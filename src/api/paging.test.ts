@@ -57,18 +57,31 @@ describe('paging rule', () => {
     expect(one.status).toBe('noMore')
   })
 
-  it('a failed page keeps the footer and the advanced page; pull-down starts again from 1', async () => {
+  it('a failed page puts the footer back and is asked again; pull-down starts again from 1', async () => {
     const asked = serve(6, 2, 2)
     const p = usePaging({ url: '/quenda/test/list' })
     await p.load()
     await p.next()
-    expect([p.status, p.current_page, p.list.length]).toEqual(['loading', 2, 2])
+    expect([p.status, p.current_page, p.list.length, p.failed]).toEqual(['more', 1, 2, true])
     expect(fake.toasts).toEqual(['加载失败'])
+    const again = serve(6, 2)
     await p.next()
-    expect(p.list.map((x: any) => x.id)).toEqual([1, 2, 5, 6])
+    expect(p.list.map((x: any) => x.id)).toEqual([1, 2, 3, 4])
+    expect(p.failed).toBe(false)
     await p.refresh()
     expect(p.list.map((x: any) => x.id)).toEqual([1, 2])
-    expect(asked.map((a) => a.page)).toEqual([1, 2, 3, 1])
+    expect(asked.map((a) => a.page)).toEqual([1, 2])
+    expect(again.map((a) => a.page)).toEqual([2, 1])
+  })
+
+  it('a failed first load is told apart from an empty list', async () => {
+    serve(4, 2, 1)
+    const p = usePaging({ url: '/quenda/test/list' })
+    await p.load()
+    expect([p.list.length, p.status, p.failed]).toEqual([0, 'more', true])
+    serve(0)
+    await p.refresh()
+    expect([p.list.length, p.status, p.failed]).toEqual([0, 'noMore', false])
   })
   it('ends the pull-down of its own page when the answer comes after another page opened above', async () => {
     let answer: () => void = () => undefined
@@ -133,9 +146,9 @@ describe('tabbed paging rule', () => {
     await t.load(0)
     await first
     expect(asked).toHaveLength(1)
-    expect(t.tabs[0].loadingType).toBe('more')
+    expect([t.tabs[0].loadingType, t.tabs[0].failed]).toEqual(['more', true])
     serve(4, 2)
     await t.load(0)
-    expect(t.tabs[0].list).toHaveLength(2)
+    expect([t.tabs[0].list.length, t.tabs[0].failed]).toEqual([2, false])
   })
 })

@@ -26,6 +26,11 @@ export interface Paging<T> {
   current_page: number
   last_page: number
   status: FooterStatus
+  /**
+   * the last request failed (refused, no answer); a page shows a failure with a retry instead of
+   * its empty state while this is set and the list is empty
+   */
+  failed: boolean
   /** first load (when the page loads or the component mounts) */
   load(): Promise<void>
   /** pull-down: page 1 again, replacing the list */
@@ -62,10 +67,12 @@ export function usePaging<T = any>(opts: PagingOptions<T>): Paging<T> {
     current_page: 1,
     last_page: opts.lastPage ?? 1,
     status: 'more' as FooterStatus,
+    failed: false,
   }) as Paging<T>
 
   async function ask() {
     const gen = generation
+    const turned = !state.reload && state.status === 'loading' && state.current_page > 1
     const own = typeof opts.data === 'function' ? opts.data() : (opts.data ?? {})
     const send = opts.method === 'get' ? get : post
     await send({
@@ -83,9 +90,15 @@ export function usePaging<T = any>(opts: PagingOptions<T>): Paging<T> {
         state.current_page = Number(pageData?.current_page ?? state.current_page)
         state.last_page = Number(pageData?.last_page ?? state.last_page)
         state.status = state.total === 0 ? 'noMore' : 'more'
+        state.failed = false
       },
       fail: (res) => {
         endPullDown()
+        if (gen !== generation) return
+        // put the footer back, so that reaching the bottom asks for the same page again
+        if (turned) state.current_page -= 1
+        state.status = 'more'
+        state.failed = true
         platform.ui.toast(res.data?.msg || '网络异常，请稍后再试')
       },
     })
@@ -110,6 +123,8 @@ export interface TabState<T> {
   current_page: number
   list: T[]
   loaded: boolean
+  /** the tab's last request failed: show a failure with a retry, not the empty state */
+  failed: boolean
   [key: string]: unknown
 }
 
@@ -126,7 +141,7 @@ export interface TabbedPagingOptions<T> {
 /** The paging rule of tabbed lists: per tab, each tab loaded the first time it is shown. */
 export function useTabbedPaging<T extends { state?: unknown } = any>(opts: TabbedPagingOptions<T>) {
   const tabs = reactive(
-    opts.tabs.map((t) => ({ ...t, loadingType: 'more' as FooterStatus, current_page: 1, list: [] as T[], loaded: false })),
+    opts.tabs.map((t) => ({ ...t, loadingType: 'more' as FooterStatus, current_page: 1, list: [] as T[], loaded: false, failed: false })),
   ) as TabState<T>[]
 
   async function load(index: number, reason?: 'tabChange') {
@@ -154,10 +169,12 @@ export function useTabbedPaging<T extends { state?: unknown } = any>(opts: Tabbe
         if (opts.filterByState && Number(tab.state) !== 0) items = items.filter((it) => String(it.state) === String(tab.state))
         tab.list = [...tab.list, ...items]
         tab.loaded = true
+        tab.failed = false
       },
       fail: (res) => {
         // a failed page must not leave the tab refusing every later load
         tab.loadingType = before
+        tab.failed = true
         platform.ui.toast(res.data?.msg || '网络异常，请稍后再试')
       },
     })
@@ -171,6 +188,7 @@ export function useTabbedPaging<T extends { state?: unknown } = any>(opts: Tabbe
     tab.current_page = 1
     tab.list = []
     tab.loaded = false
+    tab.failed = false
   }
 
   return { tabs, load, reset }
