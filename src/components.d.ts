@@ -26,6 +26,7 @@ declare module 'vue' {
     QuenKeyboard: typeof import('./components/quen-keyboard/quen-keyboard.vue')['default']
     QuenLegalText: typeof import('./components/quen-legal-text/quen-legal-text.vue')['default']
     QuenLetter: typeof import('./components/quen-letter/quen-letter.vue')['default']
+    QuenLoadFailed: typeof import('./components/quen-load-failed/quen-load-failed.vue')['default']
     QuenLoadMore: typeof import('./components/quen-load-more/quen-load-more.vue')['default']
     QuenMobileField: typeof import('./components/quen-mobile-field/quen-mobile-field.vue')['default']
     QuenPageActivity: typeof import('./components/quen-page-activity/quen-page-activity.vue')['default']
