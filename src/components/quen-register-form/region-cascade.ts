@@ -17,7 +17,7 @@ export function joinArea(form: RegionForm): string {
  * The five-level home region: a province-city-county picker, then a street and a community
  * chosen from lists asked for by the parent's id. A new choice clears everything below it.
  */
-export function createRegionCascade(form: RegionForm, fetchItems: FetchAreaItems) {
+export function createRegionCascade(form: RegionForm, fetchItems: FetchAreaItems, join: (form: RegionForm) => string = joinArea) {
   const streetList = shallowRef<AreaItem[]>([])
   const communityList = shallowRef<AreaItem[]>([])
   // An answer for a county or street that is no longer chosen is dropped.
@@ -25,7 +25,7 @@ export function createRegionCascade(form: RegionForm, fetchItems: FetchAreaItems
   let communityTicket = 0
 
   function checkArea(): void {
-    form.area = joinArea(form)
+    form.area = join(form)
   }
 
   function load(pid: string, ticket: number, current: () => number, apply: (list: AreaItem[]) => void): void {

@@ -1,0 +1,112 @@
+import { defineTable, money, now } from '../db'
+import { orders } from './orders'
+import { findUser } from './users'
+
+/** What the server keeps of one user's commissions and prizes. */
+export interface SimRewards {
+  user_id: number
+  referral: { totalUsers: number; totalVipUsers: number; totalMoney: string; rewardMoney: string }
+  merchant: { totalShops: number; totalMoney: string; rewardMoney: string }
+  areaUsers: { totalUsers: number; totalVipUsers: number; totalMoney: string; rewardMoney: string }
+  areaMerchants: { shopNumbers: number; totalMoney: string; rewardMoney: string }
+  totalPrize: string
+  vipTotalPrize: string
+}
+
+export const rewards = defineTable<SimRewards[]>('rewards', () => [
+  {
+    user_id: 10001,
+    referral: { totalUsers: 36, totalVipUsers: 12, totalMoney: '25680.00', rewardMoney: '356.80' },
+    merchant: { totalShops: 3, totalMoney: '86400.00', rewardMoney: '864.00' },
+    areaUsers: { totalUsers: 1280, totalVipUsers: 342, totalMoney: '568000.00', rewardMoney: '5680.00' },
+    areaMerchants: { shopNumbers: 46, totalMoney: '1236500.00', rewardMoney: '12365.00' },
+    totalPrize: '1268.50',
+    vipTotalPrize: '968.00',
+  },
+])
+
+export function rewardsOf(userId: number): SimRewards {
+  let r = rewards().find((x) => x.user_id === userId)
+  if (!r) {
+    r = {
+      user_id: userId,
+      referral: { totalUsers: 0, totalVipUsers: 0, totalMoney: '0.00', rewardMoney: '0.00' },
+      merchant: { totalShops: 0, totalMoney: '0.00', rewardMoney: '0.00' },
+      areaUsers: { totalUsers: 0, totalVipUsers: 0, totalMoney: '0.00', rewardMoney: '0.00' },
+      areaMerchants: { shopNumbers: 0, totalMoney: '0.00', rewardMoney: '0.00' },
+      totalPrize: '0.00',
+      vipTotalPrize: '0.00',
+    }
+    rewards().push(r)
+  }
+  return r
+}
+
+/** Moves a commission into the wallet balance; false when there is nothing to move. */
+export function cashOut(userId: number, figures: { rewardMoney: string }): boolean {
+  const amount = Number(figures.rewardMoney)
+  const u = findUser(userId)
+  if (!u || !(amount > 0)) return false
+  u.money = money(Number(u.money) + amount)
+  figures.rewardMoney = '0.00'
+  return true
+}
+
+/** A prize that waits for a friend's witness, and who has witnessed it. */
+export interface SimPrize {
+  id: number
+  user_id: number
+  money: string
+  witnesses: number[]
+}
+
+export const prizes = defineTable<SimPrize[]>('prizes', () => [
+  { id: 12, user_id: 10001, money: '256.00', witnesses: [] },
+  { id: 13, user_id: 10002, money: '88.00', witnesses: [] },
+])
+
+export const WITNESS_GIFT = '1.00'
+
+/** A prize by its id: a seeded one, or the prize an order's draw gave. */
+export function findPrize(id: unknown): SimPrize | undefined {
+  const n = Number(id)
+  if (!Number.isInteger(n) || n <= 0) return undefined
+  const seeded = prizes().find((p) => p.id === n)
+  if (seeded) return seeded
+  const order = orders().find((o) => o.prize_id === n)
+  if (!order) return undefined
+  const prize: SimPrize = { id: n, user_id: order.user_id, money: money(Number(order.pay?.actual_payment ?? 0)), witnesses: [] }
+  prizes().push(prize)
+  return prize
+}
+
+/** The user's area agency, or none while the user never applied. */
+export interface SimAreaAgent {
+  user_id: number
+  status: 0 | 1 | 2
+  type: 1 | 2
+  is_show_user: 0 | 1
+  is_show_merchant: 0 | 1
+  province: string
+  city: string
+  county: string
+  street: string
+  community: string
+  createtime: number
+}
+
+export const areaAgents = defineTable<SimAreaAgent[]>('area_agents', () => [
+  {
+    user_id: 10001,
+    status: 1,
+    type: 1,
+    is_show_user: 1,
+    is_show_merchant: 1,
+    province: '广东省',
+    city: '深圳市',
+    county: '南山区',
+    street: '',
+    community: '',
+    createtime: now() - 86400 * 40,
+  },
+])
