@@ -1,0 +1,280 @@
+import { http, HttpResponse } from 'msw'
+import { BuildConfig } from '@/config/build-config'
+import { localDate } from '@/helpers/video/records'
+import { get, ok, paged, params, post, refuse, type Ctx } from '../http'
+import { now } from '../db'
+import {
+  addGold,
+  authorOf,
+  clipSeconds,
+  findVideo,
+  videoCollects,
+  videoFollows,
+  videoLikes,
+  videoPlays,
+  videoRecord,
+  videos,
+  videoSigns,
+  validPlayNo,
+  type SimPlay,
+} from '../data/videos'
+import { VIDEO_CLIPS } from '../fixtures/video-clips'
+
+const STEP = 20
+const listed = () => videos().filter((v) => v.status === 1 && v.is_private !== 1)
+const viewer = (ctx: Ctx) => ctx.user?.id ?? null
+const ids = (table: Record<string, number[]>, userId: number) => (table[String(userId)] ??= [])
+
+function toggle(table: () => Record<string, number[]>, field: 'like_number' | 'collect_number', on: boolean) {
+  return (ctx: Ctx) => {
+    const v = findVideo(params(ctx).video_id)
+    if (!v) return refuse('视频不存在')
+    const list = ids(table(), ctx.user!.id)
+    const at = list.indexOf(v.id)
+    if (on && at < 0) {
+      list.push(v.id)
+      v[field] += 1
+    } else if (!on && at >= 0) {
+      list.splice(at, 1)
+      v[field] = Math.max(0, v[field] - 1)
+    }
+    return ok(null)
+  }
+}
+
+/** The play of a report: the start must have come first, for the same video. */
+function playOf(ctx: Ctx): SimPlay | string {
+  const p = params(ctx)
+  const play = videoPlays()[String(p.play_no)]
+  if (!play || play.video_id !== Number(p.video_id)) return '播放记录不存在'
+  if (play.user_id !== (ctx.user?.id ?? 0)) return '播放记录不存在'
+  return play
+}
+
+/** Gold for one step of an ad watched by a member: the server decides, once per step and play number. */
+function creditStep(ctx: Ctx, play: SimPlay, watched: number): number {
+  const v = findVideo(play.video_id)
+  const u = ctx.user!
+  if (!v || v.ad_type !== 2 || v.per_second_gold <= 0 || u.is_year_vip !== '1') return 0
+  // no more steps than the seconds watched of this video allow
+  const allowed = Math.floor(Math.min(watched, clipSeconds(v.clip)) / STEP)
+  if (play.steps >= allowed) return 0
+  play.steps += 1
+  const gold = STEP * v.per_second_gold
+  play.gold += gold
+  addGold(u.id, gold, '观看广告视频奖励')
+  return gold
+}
+
+// ---- the video sign-in ----------------------------------------------------------------------
+
+const DAY = 86400000
+const dayOf = (t: number) => localDate(new Date(t))
+const signGold = (nth: number) => (nth >= 7 ? 128 : 10)
+
+/** Days signed in without a break up to today (or yesterday, before today's sign-in), this month. */
+export function signStreak(userId: number, at = Date.now()): number {
+  const days = new Set(videoSigns()[String(userId)] ?? [])
+  const month = dayOf(at).slice(0, 7)
+  let t = days.has(dayOf(at)) ? at : at - DAY
+  let n = 0
+  while (days.has(dayOf(t)) && dayOf(t).startsWith(month)) {
+    n++
+    t -= DAY
+  }
+  return n
+}
+
+function signList(userId: number) {
+  const at = Date.now()
+  const today = dayOf(at)
+  const days = new Set(videoSigns()[String(userId)] ?? [])
+  const weekday = (new Date(at).getDay() + 6) % 7
+  const streakBefore = signStreak(userId, at - DAY)
+  const list = Array.from({ length: 7 }, (_, k) => {
+    const t = at + (k - weekday) * DAY
+    const d = dayOf(t)
+    // the streak that signing in on that day would reach, counting on from today
+    const ahead = Math.round((t - at) / DAY)
+    const nth = ahead >= 0 ? streakBefore + 1 + ahead : signStreak(userId, t)
+    return { isToday: d === today, shortDate: `${d.slice(5, 7)}.${d.slice(8, 10)}`, isSign: days.has(d), goldNumber: signGold(Math.max(1, nth)) }
+  })
+  const published = videos().some((v) => v.user_id === userId && dayOf(v.create_time * 1000) === today)
+  return { todaySign: days.has(today), list, jobList: { todaySign: days.has(today), publishVideo: published } }
+}
+
+// ---- the clips of the simulated video store ---------------------------------------------------
+
+const clipBytes = new Map<string, Uint8Array>()
+function bytesOf(name: string): Uint8Array | null {
+  const clip = VIDEO_CLIPS[name]
+  if (!clip) return null
+  let b = clipBytes.get(name)
+  if (!b) {
+    const text = atob(clip.base64)
+    b = new Uint8Array(text.length)
+    for (let i = 0; i < text.length; i++) b[i] = text.charCodeAt(i)
+    clipBytes.set(name, b)
+  }
+  return b
+}
+
+function serveClip({ request, params: p }: { request: Request; params: Record<string, string | readonly string[] | undefined> }) {
+  const name = String(p.file ?? '').replace(/\.webm$/, '')
+  const bytes = bytesOf(name)
+  if (!bytes) return new HttpResponse(null, { status: 404 })
+  const headers: Record<string, string> = { 'Content-Type': 'video/webm', 'Accept-Ranges': 'bytes', 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'max-age=86400' }
+  const range = /bytes=(\d*)-(\d*)/.exec(request.headers.get('range') ?? '')
+  if (range) {
+    const start = range[1] ? Number(range[1]) : 0
+    const end = range[2] ? Math.min(Number(range[2]), bytes.length - 1) : bytes.length - 1
+    if (start >= bytes.length || start > end) return new HttpResponse(null, { status: 416, headers: { 'Content-Range': `bytes */${bytes.length}` } })
+    return new HttpResponse(bytes.slice(start, end + 1), { status: 206, headers: { ...headers, 'Content-Range': `bytes ${start}-${end}/${bytes.length}` } })
+  }
+  return new HttpResponse(bytes.slice(), { headers })
+}
+
+const videoOrigin = (() => {
+  try {
+    return new URL(BuildConfig.videoOssUrl).origin
+  } catch {
+    return ''
+  }
+})()
+
+const auth = { auth: true }
+
+export const handlers = [
+  http.get(`${videoOrigin}/sim/:file`, serveClip),
+
+  get('/video/video/list', (ctx) => ok(paged(listed().map((v) => videoRecord(v, viewer(ctx))), params(ctx).page, 10))),
+  get('/video/video/attentionList', (ctx) => {
+    const followed = ctx.user ? (videoFollows()[String(ctx.user.id)] ?? []) : []
+    const list = listed().filter((v) => followed.includes(v.user_id))
+    return ok(paged(list.map((v) => videoRecord(v, viewer(ctx))), params(ctx).page, 10))
+  }),
+  get('/video/video/detail', (ctx) => {
+    const v = findVideo(params(ctx).id)
+    return v && v.status === 1 ? ok(videoRecord(v, viewer(ctx))) : refuse('视频不存在')
+  }),
+
+  // the reports: every user starts a play; gold only for members, decided here
+  post('/video/video/startPlay', (ctx) => {
+    const p = params(ctx)
+    const v = findVideo(p.video_id)
+    if (!v) return refuse('视频不存在')
+    if (!validPlayNo(p.play_no, v.id)) return refuse('播放编号无效')
+    const key = String(p.play_no)
+    const play = (videoPlays()[key] ??= { video_id: v.id, user_id: ctx.user?.id ?? 0, starts: 0, progress: 0, steps: 0, ended: false, captions: 0, gold: 0 })
+    play.starts += 1
+    return ok(null)
+  }),
+  post(
+    '/video/video/updateGoldProgress',
+    (ctx) => {
+      const play = playOf(ctx)
+      if (typeof play === 'string') return refuse(play)
+      const p = params(ctx)
+      play.progress += 1
+      const gold = Number(p.see_time) >= STEP ? creditStep(ctx, play, Number(p.last_time)) : 0
+      return ok({ gold })
+    },
+    auth,
+  ),
+  post(
+    '/video/video/endPlay',
+    (ctx) => {
+      const play = playOf(ctx)
+      if (typeof play === 'string') return refuse(play)
+      if (play.ended) return ok({ gold: 0 })
+      play.ended = true
+      const v = findVideo(play.video_id)
+      const gold = Number(params(ctx).see_time) >= STEP && v ? creditStep(ctx, play, clipSeconds(v.clip)) : 0
+      return ok({ gold })
+    },
+    auth,
+  ),
+  post('/video/video/startPlayAdTitle', (ctx) => {
+    const play = playOf(ctx)
+    if (typeof play === 'string') return refuse(play)
+    const v = findVideo(play.video_id)
+    if (!v || !v.ad_id || v.ad_id !== Number(params(ctx).ad_title_id)) return refuse('字幕广告不存在')
+    play.captions += 1
+    return ok(null)
+  }),
+
+  post(
+    '/video/video/attention',
+    (ctx) => {
+      const id = Number(params(ctx).user_id)
+      const a = authorOf(id)
+      if (!a || id === ctx.user!.id) return refuse('无法关注该用户')
+      const list = ids(videoFollows(), ctx.user!.id)
+      if (!list.includes(id)) list.push(id)
+      return ok(null)
+    },
+    auth,
+  ),
+  post('/video/video/like', toggle(videoLikes, 'like_number', true), auth),
+  post('/video/video/cancelLike', toggle(videoLikes, 'like_number', false), auth),
+  post('/video/video/collect', toggle(videoCollects, 'collect_number', true), auth),
+  post('/video/video/cancelCollect', toggle(videoCollects, 'collect_number', false), auth),
+
+  // the mine pane's lists, newest first
+  get('/video/video/myVideo', (ctx) => ok(paged(own(ctx, false), params(ctx).page, 9)), auth),
+  get('/video/video/myPrivate', (ctx) => ok(paged(own(ctx, true), params(ctx).page, 9)), auth),
+  get('/video/video/myCollect', (ctx) => ok(paged(wrapped(ctx, videoCollects()), params(ctx).page, 9)), auth),
+  get('/video/video/myLike', (ctx) => ok(paged(wrapped(ctx, videoLikes()), params(ctx).page, 9)), auth),
+  get(
+    '/video/video/myVideoStatistic',
+    (ctx) => ok({ privateCount: own(ctx, true).length, collectCount: wrapped(ctx, videoCollects()).length, likeCount: wrapped(ctx, videoLikes()).length }),
+    auth,
+  ),
+
+  get('/video/video/signList', (ctx) => ok(signList(ctx.user!.id)), auth),
+  post(
+    '/video/video/sign',
+    (ctx) => {
+      const uid = ctx.user!.id
+      const today = dayOf(Date.now())
+      const days = (videoSigns()[String(uid)] ??= [])
+      if (days.includes(today)) return refuse('今天已经签到过了')
+      days.push(today)
+      const gold = signGold(signStreak(uid))
+      addGold(uid, gold, '视频签到奖励')
+      return ok({ gold })
+    },
+    auth,
+  ),
+
+  // another user's profile
+  get('/video/video/userVideo', (ctx) => {
+    const uid = Number(params(ctx).user_id)
+    const list = listed()
+      .filter((v) => v.user_id === uid)
+      .sort((a, b) => b.create_time - a.create_time)
+    return ok(paged(list.map((v) => videoRecord(v, viewer(ctx))), params(ctx).page, 9))
+  }),
+  get('/video/video/getUserInfo', (ctx) => {
+    const a = authorOf(Number(params(ctx).user_id))
+    if (!a) return refuse('用户不存在')
+    return ok({ user: { id: a.id, nickname: a.nickname, avatar: a.avatar, attention_number: a.attention_number, like_number: a.like_number, followers: a.followers } })
+  }),
+]
+
+function own(ctx: Ctx, privateOnes: boolean) {
+  const uid = ctx.user!.id
+  return videos()
+    .filter((v) => v.user_id === uid && (v.is_private === 1) === privateOnes)
+    .sort((a, b) => b.create_time - a.create_time)
+    .map((v) => videoRecord(v, uid))
+}
+
+function wrapped(ctx: Ctx, table: Record<string, number[]>) {
+  const uid = ctx.user!.id
+  return [...(table[String(uid)] ?? [])]
+    .reverse()
+    .map((id) => findVideo(id))
+    .filter((v) => !!v)
+    .map((v) => ({ id: v.id, video_id: v.id, create_time: now(), video: videoRecord(v, uid) }))
+}

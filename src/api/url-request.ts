@@ -1,0 +1,53 @@
+import { BuildConfig } from '@/config/build-config'
+import type { FailedResponse } from '@/types/api'
+import { get, post, type RequestOptions } from './client'
+
+/**
+ * The request helper of the video pages. Every caller gives an absolute address on the API base
+ * (`videoUrl('/video/video/list')`); the signed-in user is made known exactly as `$api` does (the
+ * token header, to the API base only), and `success` gets the payload of an accepted request while
+ * `fail` gets every refusal or failure. A 401 signs the user out on the device but opens no
+ * sign-in page: the video tab, its feeds and the single video page never lead to one.
+ */
+export interface UrlRequestOptions<T = any> {
+  /** `BuildConfig.appurl` followed by a server path that begins with "/" */
+  url: string
+  /** the request's parameters; empty where there are none */
+  data: Record<string, unknown>
+  success: (payload: T) => unknown
+  /** the failed response (`data` is the reply body, or an empty record when none came) */
+  fail: (failure: FailedResponse) => unknown
+}
+
+/** The absolute address of a server path on the API base. */
+export function videoUrl(path: string): string {
+  return BuildConfig.appurl + path
+}
+
+function options<T>(opts: UrlRequestOptions<T>): RequestOptions<T> {
+  return { url: opts.url, data: opts.data, success: opts.success, fail: opts.fail, stayOnPage: true }
+}
+
+export const urlRequest = {
+  get<T = any>(opts: UrlRequestOptions<T>): void {
+    void get<T>(options(opts))
+  },
+  post<T = any>(opts: UrlRequestOptions<T>): void {
+    void post<T>(options(opts))
+  },
+}
+
+/** One request as a promise: resolves with the payload, rejects with the failure. */
+export function urlRequestAsync<T = any>(method: 'get' | 'post', url: string, data: Record<string, unknown> = {}): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    urlRequest[method]<T>({ url, data, success: resolve, fail: reject })
+  })
+}
+
+/** A short, safe description of a failure for the console: never the token, never a body. */
+export function failureText(failure: unknown): string {
+  const f = failure as { statusCode?: number; data?: { code?: unknown; msg?: unknown } } | null
+  const code = f?.data && typeof f.data === 'object' ? f.data.code : undefined
+  const message = f?.data && typeof f.data === 'object' && typeof f.data.msg === 'string' ? f.data.msg : ''
+  return `status ${f?.statusCode ?? 0}${code !== undefined ? ` code ${String(code)}` : ''}${message ? ` ${message}` : ''}`
+}
