@@ -169,3 +169,116 @@ describe('upload', () => {
     expect(payload).toEqual({ url: '/uploads/a.png' })
   })
 })
+
+describe('answers meant for another account', () => {
+  /** Holds the answers of `path` until release() is called; they are the simulator's own answers. */
+  function holdAnswers(path: string, reply: (token: string | null) => Response | Promise<Response>) {
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    server.use(http.all(API + path, async ({ request }) => {
+      const token = request.headers.get('token')
+      await gate
+      return reply(token)
+    }))
+    return () => release()
+  }
+
+  it.each([
+    ['signs out', async () => useUserStore().logout(), { isLogin: false, is_year_vip: '', can_use_money: '' }],
+    ['is replaced by another account', async () => (useUserStore().logout(), signIn('13900139000')), { isLogin: true, is_year_vip: '0', mobile: '13900139000', can_use_money: '0.00' }],
+  ])("the me tab's late user record of a member who %s is not saved for whoever is signed in now", async (_, change, after) => {
+    await signIn()
+    const release = holdAnswers('/quenda/user/getUserInfo', () => HttpResponse.json({ code: 1, msg: 'ok', time: 0, data: { is_year_vip: '1', year_vip_level: 2, can_use_money: '500.00', mr_money: '88.00' } }))
+    const { page } = await openPage('pages/tabBar/user/user')
+    await change()
+    await settle()
+    release()
+    await settle()
+    expect(useUserStore().$state).toMatchObject(after)
+    expect(page.get('[data-test="wallet-money"]').text()).not.toContain('500.00')
+  })
+
+  it("a late 401 to the old account's request leaves the new account signed in and opens no sign-in page", async () => {
+    registerPageComponent('pages/user/auth/auth', defineComponent({ render: () => h('div', 'auth') }))
+    await openPage('pages/user/help')
+    await signIn()
+    const release = holdAnswers('/quenda/user/getUserInfo', () => HttpResponse.json({ code: 401, msg: '请先登录', data: null }))
+    let failed = false
+    const late = get({ url: '/quenda/user/getUserInfo', fail: () => (failed = true) })
+    useUserStore().logout()
+    await signIn('13900139000')
+    release()
+    await late
+    await settle()
+    expect(useUserStore().isLogin).toBe(true)
+    expect(useUserStore().mobile).toBe('13900139000')
+    expect(currentEntry()?.route).toBe('pages/user/help')
+    expect(failed).toBe(false)
+  })
+
+  it("a guest's public answer still arrives after a sign-in; a 401 of a guest's request signs nobody out", async () => {
+    const release = holdAnswers('/quenda/open', () => HttpResponse.json({ code: 1, msg: 'ok', time: 0, data: 'public' }))
+    let got: unknown
+    const late = get({ url: '/quenda/open', success: (d) => (got = d) })
+    await signIn()
+    release()
+    await late
+    expect(got).toBe('public')
+    answer('/quenda/closed', 200, { code: 401, msg: '请先登录', data: null })
+    await useUserStore().logout()
+    const pending = get({ url: '/quenda/closed', fail: () => undefined })
+    await signIn()
+    await pending
+    expect(useUserStore().isLogin).toBe(true)
+  })
+
+  it('request() rejects when its answer was meant for an account no longer signed in', async () => {
+    await signIn()
+    const release = holdAnswers('/quenda/mine', () => HttpResponse.json({ code: 1, msg: 'ok', time: 0, data: 'mine' }))
+    const pending = request('get', { url: '/quenda/mine' })
+    useUserStore().logout()
+    release()
+    await expect(pending).rejects.toEqual({ data: {}, statusCode: 0 })
+  })
+})
+
+describe('the API base', () => {
+  it.each([
+    ['with a path', 'https://shop.example.com/api', '/quenda/x', 'https://shop.example.com/api/quenda/x', true],
+    ['with a trailing slash', 'https://shop.example.com/api/', '/quenda/x', 'https://shop.example.com/api/quenda/x', true],
+    ['without a path', 'https://shop.example.com', '/quenda/x', 'https://shop.example.com/quenda/x', true],
+    ['of only "/"', 'https://shop.example.com/', '/quenda/x', 'https://shop.example.com/quenda/x', true],
+  ])('%s sends the token with its requests', async (_, base, path, address, withToken) => {
+    await signIn()
+    await settle()
+    const saved = BuildConfig.appurl
+    BuildConfig.appurl = base
+    try {
+      let seen: { url: string; token: string | null } | null = null
+      server.use(http.all(address, ({ request }) => ((seen = { url: request.url, token: request.headers.get('token') }), HttpResponse.json({ code: 1, data: null }))))
+      await get({ url: path })
+      expect(seen).toEqual({ url: address, token: withToken ? useUserStore().token : null })
+    } finally {
+      BuildConfig.appurl = saved
+    }
+  })
+
+  it.each([
+    ['another host', 'https://shop.example.com/api', 'https://cdn.example.com/api/x'],
+    ['a path that only starts like the base', 'https://shop.example.com/api', 'https://shop.example.com/apix/y'],
+    ['plain http to the same host', 'https://shop.example.com/api', 'http://shop.example.com/api/x'],
+  ])('%s gets no token', async (_, base, address) => {
+    await signIn()
+    await settle()
+    const saved = BuildConfig.appurl
+    BuildConfig.appurl = base
+    try {
+      let token: string | null = 'unset'
+      server.use(http.all(address, ({ request }) => ((token = request.headers.get('token')), HttpResponse.json({ code: 1, data: null }))))
+      await get({ url: address })
+      expect(token).toBeNull()
+    } finally {
+      BuildConfig.appurl = saved
+    }
+  })
+})

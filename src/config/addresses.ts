@@ -1,0 +1,128 @@
+/**
+ * The deployment addresses and their rules, shared by the app and the build (vite.config.ts
+ * refuses a build whose addresses break them and writes the content security policy from them).
+ * Plain functions over texts: no app imports, no import.meta.
+ */
+
+export type Settings = Record<string, string | undefined>
+
+const SIM_HOST = 'sim.tavemo.test'
+export const DEFAULT_FILING_REGISTRY_URL = 'https://beian.miit.gov.cn/'
+
+function setting(env: Settings, name: string, fallback: string): string {
+  const value = env[name]
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback
+}
+
+export interface DeploymentAddresses {
+  ossUrl: string
+  videoOssUrl: string
+  socketurl: string
+  h5url: string
+  sysurl: string
+  cdnurl: string
+  appurl: string
+}
+
+/** The addresses of a deployment (VITE_* settings); unset, each points at the simulated server. */
+export function deploymentAddresses(env: Settings): DeploymentAddresses {
+  return {
+    ossUrl: setting(env, 'VITE_OSS_URL', `https://oss.${SIM_HOST}/`),
+    videoOssUrl: setting(env, 'VITE_VIDEO_OSS_URL', `https://video.${SIM_HOST}/`),
+    socketurl: setting(env, 'VITE_SOCKET_URL', `wss://${SIM_HOST}/wss`),
+    h5url: setting(env, 'VITE_H5_URL', `https://h5.${SIM_HOST}/`),
+    sysurl: setting(env, 'VITE_SYS_URL', `https://admin.${SIM_HOST}`),
+    cdnurl: setting(env, 'VITE_CDN_URL', `https://${SIM_HOST}`),
+    appurl: setting(env, 'VITE_APP_URL', `https://${SIM_HOST}/api`),
+  }
+}
+
+function hostOf(address: string): string {
+  try {
+    return new URL(address).hostname.toLowerCase()
+  } catch {
+    return ''
+  }
+}
+
+/**
+ * The hosts whose pages the web view shows inside the app (VITE_WEBVIEW_HOSTS, a comma-separated
+ * list; "*.example.com" stands for every subdomain). Unset: the operator's own sites and the public
+ * filing registry.
+ */
+export function webViewHosts(env: Settings): string[] {
+  const listed = setting(env, 'VITE_WEBVIEW_HOSTS', '')
+  if (listed) return [...new Set(listed.split(',').map((h) => h.trim().toLowerCase()).filter((h) => /^(\*\.)?[a-z0-9.-]+(:\d+)?$/.test(h)))]
+  const a = deploymentAddresses(env)
+  const own = [a.cdnurl, a.h5url, a.sysurl, a.appurl, setting(env, 'VITE_FILING_REGISTRY_URL', DEFAULT_FILING_REGISTRY_URL)].map(hostOf)
+  return [...new Set(own.filter(Boolean))]
+}
+
+/** Whether the web view may show `address` inside the app: an http(s) page of a listed host. */
+export function framedHost(address: string, hosts: readonly string[]): boolean {
+  let u: URL
+  try {
+    u = new URL(address)
+  } catch {
+    return false
+  }
+  if (u.protocol !== 'https:' && u.protocol !== 'http:') return false
+  const host = u.hostname.toLowerCase()
+  return hosts.some((entry) => {
+    const name = entry.replace(/:\d+$/, '')
+    return name.startsWith('*.') ? host.endsWith(name.slice(1)) && host.length > name.length - 1 : host === name
+  })
+}
+
+/** Hosts where a plain connection never leaves the machine (the local simulator). */
+export function isLoopback(hostname: string): boolean {
+  const host = hostname.replace(/^\[|\]$/g, '').toLowerCase()
+  return host === 'localhost' || host.endsWith('.localhost') || host === '::1' || /^127(?:\.\d{1,3}){3}$/.test(host)
+}
+
+function parse(address: string): URL | null {
+  try {
+    return new URL(address)
+  } catch {
+    return null
+  }
+}
+
+/** The API base without a trailing "/", so that "https://a.com/" and "https://a.com" read alike. */
+export function apiBase(appurl: string): string {
+  return appurl.replace(/\/+$/, '')
+}
+
+/** Whether `address` lies under the API base: same origin and inside its path ("" path: the whole site). */
+export function underApiBase(address: string, appurl: string): boolean {
+  const api = parse(apiBase(appurl))
+  if (!api) return false
+  let u: URL
+  try {
+    u = new URL(address, api)
+  } catch {
+    return false
+  }
+  const base = api.pathname.replace(/\/+$/, '')
+  return u.origin === api.origin && (base === '' || u.pathname === base || u.pathname.startsWith(base + '/'))
+}
+
+/**
+ * What is wrong with the addresses a build is made with; nothing when they are sound. The token
+ * travels with every API request and the chat rides the socket, so neither may go in clear
+ * except to this machine.
+ */
+export function addressProblems(settings: { appurl?: string; socketurl?: string }): string[] {
+  const problems: string[] = []
+  if (settings.appurl) {
+    const u = parse(settings.appurl)
+    if (!u || (u.protocol !== 'https:' && u.protocol !== 'http:')) problems.push(`VITE_APP_URL "${settings.appurl}" is not a web address`)
+    else if (u.protocol === 'http:' && !isLoopback(u.hostname)) problems.push(`VITE_APP_URL "${settings.appurl}" is plain http: the token would travel in clear (use https)`)
+  }
+  if (settings.socketurl) {
+    const u = parse(settings.socketurl)
+    if (!u || (u.protocol !== 'wss:' && u.protocol !== 'ws:')) problems.push(`VITE_SOCKET_URL "${settings.socketurl}" is not a web socket address`)
+    else if (u.protocol === 'ws:' && !isLoopback(u.hostname)) problems.push(`VITE_SOCKET_URL "${settings.socketurl}" is plain ws: the chat would travel in clear (use wss)`)
+  }
+  return problems
+}
