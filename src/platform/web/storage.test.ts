@@ -39,3 +39,31 @@ describe('web storage', () => {
     warn.mockRestore()
   })
 })
+
+describe('denied site data', () => {
+  const denied = () => {
+    throw new DOMException('The operation is insecure.', 'SecurityError')
+  }
+
+  it.each([
+    ['reading the property throws', () => denied()],
+    ['every call throws', () => ({ ...memory(), getItem: denied, setItem: denied, removeItem: denied, key: denied, get length(): number { return denied() } }) as Storage],
+  ])('when %s, the platform still starts and keeps values for the page', async (_, backing) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const spy = vi.spyOn(window, 'localStorage', 'get').mockImplementation(backing as () => Storage)
+    try {
+      const { createWebPlatform } = await import('./index')
+      const platform = createWebPlatform()
+      expect(spy).not.toHaveBeenCalled()
+      expect(platform.storage.getSync('quenda:user')).toBeUndefined()
+      platform.storage.setSync('quenda:user', { id: 7 })
+      expect(platform.storage.getSync('quenda:user')).toEqual({ id: 7 })
+      expect(platform.storage.keys()).toEqual(['quenda:user'])
+      platform.storage.removeSync('quenda:user')
+      expect(await platform.storage.get('quenda:user')).toBeUndefined()
+    } finally {
+      spy.mockRestore()
+      warn.mockRestore()
+    }
+  })
+})
