@@ -1,8 +1,9 @@
-import { get, ok, post } from '../http'
+import { any, ok, post } from '../http'
 import { publicUser } from '../data/users'
 
 export const handlers = [
-  get('/quenda/user/getUserInfo', ({ user }) =>
+  // the cashier posts it
+  any('/quenda/user/getUserInfo', ({ user }) =>
     ok({
       ...publicUser(user!),
       voucher: user!.is_year_vip === '1' ? 3 : 0,

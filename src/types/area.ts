@@ -6,6 +6,9 @@ export interface AreaNode {
   value: string | number
   /** the sub-areas: cities of a province, counties and districts of a city */
   children?: AreaNode[]
+  /** the map service's city code (cities, counties) and a point (counties), for the address picker */
+  citycode?: string
+  location?: string
 }
 
 /** One child area of a parent id: a street or township of a county, a community or village of a street. */

@@ -1,0 +1,108 @@
+import { bcadd, bcmul } from '../../src/helpers/money'
+import { MIN_TOTAL, PICKUP_DISCOUNT, shopAmounts } from '../../src/helpers/checkout/coupons'
+import type { Address, OrderPreview, ProductLine, ShopEntry } from '../../src/types/checkout'
+import type { Coupon } from '../../src/types/coupon'
+import { money } from '../db'
+import { goods, shops, type SimGoods } from './catalogue'
+import type { SimUser } from './users'
+
+export interface CheckoutLine {
+  goods_id: number
+  number: number
+  sku_id: number | string
+  channel?: string
+}
+
+export type Checked<T> = { ok: true; value: T } | { ok: false; msg: string }
+
+/** The lines of a request as the server reads them: known goods, whole quantities within the stock. */
+export function readLines(input: unknown, user: SimUser): Checked<{ line: CheckoutLine; goods: SimGoods }[]> {
+  if (!Array.isArray(input) || input.length === 0) return { ok: false, msg: '请选择商品' }
+  const out: { line: CheckoutLine; goods: SimGoods }[] = []
+  for (const raw of input) {
+    const r = (raw && typeof raw === 'object' ? raw : {}) as Record<string, unknown>
+    const g = goods().find((x) => x.id === Number(r.goods_id))
+    const number = Number(r.number)
+    if (!g) return { ok: false, msg: '商品不存在或已下架' }
+    if (!Number.isInteger(number) || number < 1) return { ok: false, msg: '购买数量不正确' }
+    if (number > g.stock) return { ok: false, msg: `${g.title}库存不足` }
+    if (g.channel !== 'B' && user.is_year_vip !== '1') return { ok: false, msg: '该商品仅限年费会员购买' }
+    out.push({ line: { goods_id: g.id, number, sku_id: (r.sku_id as number | string) ?? '', channel: g.channel }, goods: g })
+  }
+  return { ok: true, value: out }
+}
+
+// express freight by the province the parcel goes to; food shops deliver themselves for 1 yuan
+const FREIGHT_BY_PROVINCE: Record<string, number> = { 广东省: 6, 浙江省: 6, 湖南省: 8, 四川省: 10, 香港特别行政区: 25 }
+const DEFAULT_FREIGHT = 12
+
+export function freightFor(primaryCate: 'A' | 'B', address: Address | undefined): { name: string; price: string } {
+  if (primaryCate === 'B') return { name: '配送费', price: money(PICKUP_DISCOUNT / 2) }
+  const price = address ? (FREIGHT_BY_PROVINCE[address.province] ?? DEFAULT_FREIGHT) : 0
+  return { name: address ? '普通快递' : '请先选择收货地址', price: money(price) }
+}
+
+const SPEC_NAMES = ['标准款', '加大款', '礼盒款']
+
+function productLine(line: CheckoutLine, g: SimGoods): ProductLine {
+  const skuIndex = Math.abs(Number(line.sku_id) || 0) % SPEC_NAMES.length
+  return {
+    id: g.id,
+    title: g.title,
+    image: g.image,
+    number: line.number,
+    sku: { id: line.sku_id, price: g.price, difference: line.sku_id === '' || line.sku_id === 0 ? [] : [SPEC_NAMES[skuIndex]!] },
+    freight_id: 1,
+    shop_category_id: g.category_id,
+  }
+}
+
+/** The preview of the lines for an address, grouped by shop in the order the shops first appear. */
+export function buildPreview(lines: { line: CheckoutLine; goods: SimGoods }[], address: Address | undefined): OrderPreview {
+  const primaryCate = lines[0]!.goods.primary_cate
+  const byShop = new Map<number, ShopEntry>()
+  for (const { line, goods: g } of lines) {
+    let entry = byShop.get(g.shop_id)
+    if (!entry) {
+      const shop = shops().find((s) => s.id === g.shop_id)
+      const freight = freightFor(primaryCate, address)
+      entry = {
+        shop_id: g.shop_id,
+        shop_name: shop?.shopname ?? '',
+        number: 0,
+        products: [],
+        order_price: '0.00',
+        freight,
+        freight_price_bak: freight.price,
+        sub_price: '0.00',
+        coupon: [],
+        shop_address: { city: shop?.city ?? '', address: shop ? `${shop.city}市中心商业街 ${shop.id} 号` : '', street: '中心街道', community: '' },
+        remarks: '',
+      }
+      byShop.set(g.shop_id, entry)
+    }
+    entry.products.push(productLine(line, g))
+    entry.number += line.number
+    entry.order_price = money(bcadd(entry.order_price, bcmul(g.price, line.number)))
+  }
+  const lists = [...byShop.values()]
+  for (const s of lists) s.sub_price = money(bcadd(s.order_price, s.freight.price))
+  const allsub = money(lists.reduce<number>((a, s) => bcadd(a, s.sub_price), 0))
+  return {
+    orderData: { lists, statis: { allnum: lists.reduce((a, s) => a + s.number, 0), allsub, deduct_sub: allsub }, isRightAddress: !!address },
+    deductMoney: 0,
+    takeoutType: primaryCate === 'B' && !address ? 2 : 1,
+    primaryCate,
+    addressData: address ?? '',
+  }
+}
+
+/** What the server charges one shop: the coupon's arithmetic, then pickup; never below 0.01. */
+export function chargeOf(shop: ShopEntry, coupon: Coupon | undefined, primaryCate: string, takeoutType: number): { price: number; freight: number; discount: number } {
+  const { freight, sub_price } = shopAmounts(shop, coupon)
+  let price = sub_price
+  if (primaryCate === 'B' && takeoutType === 2) price = bcadd(price, -PICKUP_DISCOUNT)
+  if (price < MIN_TOTAL) price = MIN_TOTAL
+  const full = bcadd(shop.order_price, shop.freight_price_bak)
+  return { price, freight, discount: Math.max(0, bcadd(full, -price)) }
+}

@@ -1,0 +1,133 @@
+import { bcadd } from '../../src/helpers/money'
+import { couponKind } from '../../src/helpers/checkout/coupons'
+import type { OrderGoods } from '../../src/types/order'
+import { money, nextId, now } from '../db'
+import { ok, params, post, refuse } from '../http'
+import { defaultAddress, findAddress } from '../data/addresses'
+import { buildPreview, chargeOf, readLines } from '../data/checkout'
+import { claimCoupon, couponsFor, usableCoupon } from '../data/coupons'
+import { addOrder, newOrderNo } from '../data/orders'
+import { shops } from '../data/catalogue'
+
+const pad = (n: number) => String(n).padStart(2, '0')
+function timeText(t: number): string {
+  const d = new Date(t * 1000)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+export const handlers = [
+  post('/quenda/order/getOrderGoodsList', (ctx) => {
+    const p = params(ctx)
+    const lines = readLines(p.data, ctx.user!)
+    if (!lines.ok) return refuse(lines.msg)
+    const given = p.address_id !== undefined && p.address_id !== null && p.address_id !== ''
+    const address = given ? findAddress(ctx.user!.id, p.address_id) : defaultAddress(ctx.user!.id)
+    if (given && !address) return refuse('收货地址不存在')
+    return ok(buildPreview(lines.value, address))
+  }, { auth: true }),
+
+  post('/quenda/order/addOrder', (ctx) => {
+    const user = ctx.user!
+    const order = params(ctx).order as Record<string, any> | undefined
+    if (!order || !Array.isArray(order.lists) || order.lists.length === 0) return refuse('订单异常')
+    const address = findAddress(user.id, order.address_id)
+    if (!address) return refuse('请填写地址')
+    const takeout = Number(order.takeout_type) === 2 ? 2 : 1
+    const lines = readLines(order.lists.flatMap((s: any) => (Array.isArray(s?.products) ? s.products : [])), user)
+    if (!lines.ok) return refuse(lines.msg)
+    const preview = buildPreview(lines.value, address)
+    if (preview.primaryCate === 'B' && takeout === 1 && !preview.orderData.isRightAddress) return refuse('该地址不在配送范围内')
+    // every coupon is checked before anything is created
+    const plans = []
+    for (const shop of preview.orderData.lists) {
+      const asked = order.lists.find((s: any) => Number(s?.shop_id) === shop.shop_id) ?? {}
+      const couponId = Number(asked.coupon_id) || 0
+      const coupon = couponId ? usableCoupon(user.id, shop.shop_id, couponId) : undefined
+      if (couponId && (!coupon || Number(coupon.limit) > Number(shop.order_price) || couponKind(coupon) === 'none')) return refuse('优惠券不可用，请重新选择')
+      plans.push({ shop, coupon, remarks: typeof asked.remarks === 'string' ? asked.remarks.slice(0, 500) : '' })
+    }
+    const t = now()
+    const created = plans.map(({ shop, coupon, remarks }) => {
+      if (coupon) coupon.own.used = true
+      const charge = chargeOf(shop, coupon, preview.primaryCate, takeout)
+      const shopRecord = shops().find((s) => s.id === shop.shop_id)
+      const goodsLines: OrderGoods[] = shop.products.map((p) => ({
+        id: nextId('order_goods', 80000),
+        goods_id: p.id,
+        image: p.image,
+        title: p.title,
+        difference: p.sku.difference.join('-'),
+        price: money(Number(p.sku.price)),
+        number: p.number,
+        actual_payment: money(Number(p.sku.price) * p.number),
+        freight_price: '0.00',
+        discount_price: '0.00',
+        refund_status: 0,
+        refund_id: 0,
+      }))
+      const orderNo = newOrderNo()
+      const record = addOrder({
+        user_id: user.id,
+        order_no: orderNo,
+        shop_id: shop.shop_id,
+        shop: { id: shop.shop_id, shopname: shop.shop_name, avatar: shopRecord?.avatar ?? '' },
+        state: 1,
+        channel: (lines.value.find((l) => l.goods.shop_id === shop.shop_id)?.goods.channel ?? 'B'),
+        freight_type: takeout,
+        pick_code: preview.primaryCate === 'B' && takeout === 2 ? String(100000 + (t % 900000)) : '',
+        is_gift: 0,
+        open_prize_status: 0,
+        prize_status: 0,
+        has_no_prize: 0,
+        exchange_prize_status: 0,
+        prize_id: 0,
+        goods: goodsLines,
+        pay: {
+          price: money(charge.price),
+          order_price: money(Number(shop.order_price)),
+          freight_price: money(charge.freight),
+          discount_price: money(charge.discount),
+          actual_payment: money(charge.price),
+          pay_no: `P${orderNo}`,
+          order_no: orderNo,
+        },
+        address: {
+          name: address.name,
+          mobile: address.mobile,
+          address: [address.province, address.city, address.district, address.street, address.address].filter((x) => x).join('/'),
+          address_name: address.address_name,
+        },
+        createtime: t,
+        paymenttime: '',
+        delivertime: '',
+        taketime: '',
+        createtime_text: timeText(t),
+        paymenttime_text: '',
+        delivertime_text: '',
+        taketime_text: '',
+        dealtime_text: '',
+        config: { cancel: 1, receiving: 10, comment: 7 },
+        ...(remarks ? { remarks } : {}),
+      })
+      return record
+    })
+    user.statistics.order.pay += created.length
+    const used = plans.filter((p) => p.coupon).length
+    user.statistics.dynamic.coupon = Math.max(0, user.statistics.dynamic.coupon - used)
+    return ok(created.map((o) => ({ order_id: o.id, order_no: o.order_no, pay_no: o.pay.pay_no, price: o.pay.price })))
+  }, { auth: true }),
+
+  post('/quenda/coupon/query', (ctx) => {
+    const p = params(ctx)
+    const shopId = Number(p.shop_id)
+    if (!shopId) return refuse('缺少店铺')
+    return ok(couponsFor(ctx.user!.id, shopId, Number(p.price) || 0))
+  }, { auth: true }),
+
+  post('/quenda/coupon/receive', (ctx) => {
+    const result = claimCoupon(ctx.user!.id, Number(params(ctx).id))
+    if (!result.ok) return refuse(result.msg)
+    ctx.user!.statistics.dynamic.coupon = bcadd(ctx.user!.statistics.dynamic.coupon, 1)
+    return ok({ id: result.coupon.id, msg: '领取成功' })
+  }, { auth: true }),
+]
