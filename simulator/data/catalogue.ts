@@ -172,3 +172,101 @@ export function goodsCard(g: SimGoods) {
     shop: shop ? { id: shop.id, shopname: shop.shopname, isself: shop.isself, state: shop.state } : { isself: 0, state: 0 },
   }
 }
+
+// ---- goods detail: specification groups and Skus ----------------------------------------------
+
+export interface SimSpecGroup {
+  id: number
+  name: string
+  item: { name: string }[]
+}
+
+export interface SimSku {
+  id: number
+  price: string
+  market_price: string
+  stock: number
+  image: string
+  difference: string[]
+}
+
+/**
+ * How a goods is specified, by its id: 0 no groups and no Sku, 1 two groups (one combination
+ * missing, one Sku sold out), 2 three groups with a value holding a dot, 3 one group whose Skus
+ * cost the same, 4 no groups but one Sku without values.
+ */
+export function specKind(goodsId: number): 0 | 1 | 2 | 3 | 4 {
+  return (goodsId % 5) as 0 | 1 | 2 | 3 | 4
+}
+
+const TWO_GROUPS: [string, string[]][] = [['颜色', ['经典红', '雾霾蓝', '奶油白']], ['尺码', ['S', 'M', 'L']]]
+const THREE_GROUPS: [string, string[]][] = [['口味', ['原味', '香辣']], ['重量', ['0.5kg', '1.5kg']], ['包装', ['袋装', '礼盒装']]]
+const ONE_GROUP: [string, string[]][] = [['版本', ['标准版', '2.0升级版']]]
+
+function groupsOf(kind: number): [string, string[]][] {
+  return kind === 1 ? TWO_GROUPS : kind === 2 ? THREE_GROUPS : kind === 3 ? ONE_GROUP : []
+}
+
+export function specGroupsOf(g: SimGoods): SimSpecGroup[] {
+  return groupsOf(specKind(g.id)).map(([name, values], i) => ({ id: g.id * 10 + i, name, item: values.map((v) => ({ name: v })) }))
+}
+
+function combinations(groups: [string, string[]][]): string[][] {
+  return groups.reduce<string[][]>((acc, [, values]) => acc.flatMap((c) => values.map((v) => [...c, v])), [[]])
+}
+
+export function skusOf(g: SimGoods): SimSku[] {
+  const kind = specKind(g.id)
+  const base = Number(g.price)
+  if (kind === 0) return []
+  if (kind === 4) return [{ id: g.id * 100, price: g.price, market_price: g.market_price, stock: g.stock, image: '', difference: [] }]
+  let combos = combinations(groupsOf(kind))
+  // "奶油白 / L" is not made, so choosing one greys the other
+  if (kind === 1) combos = combos.filter((c) => !(c[0] === '奶油白' && c[1] === 'L'))
+  return combos.map((difference, i) => {
+    const price = kind === 3 ? base : base + i * 5
+    return {
+      id: g.id * 100 + i,
+      price: money(price),
+      market_price: money(price * 1.35),
+      stock: kind === 1 && i === 1 ? 0 : 20 + ((g.id + i * 7) % 80),
+      image: i === 0 ? `goods/${g.id}-sku.png` : '',
+      difference,
+    }
+  })
+}
+
+/** The Sku of a goods by id; a goods without specification has none. */
+export function findSku(goodsId: number, skuId: number | string): SimSku | undefined {
+  const g = goods().find((x) => x.id === goodsId)
+  return g ? skusOf(g).find((s) => String(s.id) === String(skuId)) : undefined
+}
+
+const PROVINCES: Record<string, string> = {
+  上海: '上海市/上海市/浦东新区',
+  烟台: '山东省/烟台市/芝罘区',
+  杭州: '浙江省/杭州市/西湖区',
+  广州: '广东省/广州市/天河区',
+  深圳: '广东省/深圳市/南山区',
+  义乌: '浙江省/义乌市/稠城街道',
+  成都: '四川省/成都市/武侯区',
+  宁波: '浙江省/宁波市/鄞州区',
+}
+
+/** The shop's place as the pages show it: province, city and district joined by "/". */
+export function shopPlace(shop: SimShop): string {
+  return PROVINCES[shop.city] ?? shop.city
+}
+
+export const SHOP_SERVICES = [
+  { id: 1, name: '正品保障', description: '店铺所售商品均为正品，假一赔十' },
+  { id: 2, name: '七天无理由退货', description: '签收后七天内，商品完好可无理由退货' },
+  { id: 3, name: '48小时发货', description: '付款后48小时内发货，超时可获赔付' },
+  { id: 4, name: '极速退款', description: '退货寄出后即可退款到账' },
+]
+
+/** The shop's service promises as records. */
+export function shopServices(shop: SimShop): { id: number; name: string; description: string }[] {
+  const ids = String(shop.service_ids).split(',').map(Number)
+  return SHOP_SERVICES.filter((s) => ids.includes(s.id))
+}

@@ -15,14 +15,18 @@ export const useCartStore = defineStore('cart', {
     async login() {
       await this.load()
     },
-    async add(item: CartItem) {
+    /** resolves true once the server has taken the item, so the caller never reports a refused add */
+    async add(item: CartItem): Promise<boolean> {
+      let added = false
       await post<{ list: CartItem[] } | CartItem[]>({
         url: '/quenda/cart/add',
         data: { ...item },
         success: (d) => {
+          added = true
           this.list = Array.isArray(d) ? d : Array.isArray(d?.list) ? d.list : this.list
         },
       })
+      return added
     },
     async del() {
       await post({ url: '/quenda/cart/clear', success: () => (this.list = []), fail: () => undefined })

@@ -1,4 +1,5 @@
 import type { ChannelZone } from './channel'
+import type { Sku } from './goods'
 
 export interface CartItem {
   shop_id: number
@@ -8,7 +9,9 @@ export interface CartItem {
   channel: ChannelZone
   number: number
   image: string
-  sku: string
-  sku_id: number
+  /** the whole chosen Sku; empty for a goods sold without one */
+  sku: Sku | Record<string, never> | string
+  /** absent for a goods sold without a Sku */
+  sku_id?: number | string
   sum: number
 }
