@@ -1,5 +1,6 @@
 import type { Order } from '../../src/types/order'
 import { defineTable, nextId, now } from '../db'
+import { seedOrders } from './order-seed'
 
 /** An order as the simulator keeps it: the server's record plus whose it is. */
 export interface SimOrder extends Order {
@@ -7,7 +8,7 @@ export interface SimOrder extends Order {
 }
 
 // Checkout creates orders here, the cashier pays them, the order pages read and change them.
-export const orders = defineTable<SimOrder[]>('orders', () => [])
+export const orders = defineTable<SimOrder[]>('orders', () => seedOrders())
 
 export function newOrderNo(): string {
   return `${now()}${String(nextId('order_no', 100)).padStart(6, '0')}`

@@ -14,6 +14,8 @@ export const FILING_NUMBER = setting(env.VITE_FILING_NUMBER, '沪ICP备00000000�
 export const FILING_REGISTRY_URL = setting(env.VITE_FILING_REGISTRY_URL, 'https://beian.miit.gov.cn/')
 /** the mini program of the invitation card (and of an order's prize-witness card) */
 export const MINI_PROGRAM_ID = setting(env.VITE_MINI_PROGRAM_ID, 'gh_0a1b2c3d4e5f')
+/** the courier-query mini program that the logistics page opens */
+export const COURIER_MINI_PROGRAM_ID = setting(env.VITE_COURIER_MINI_PROGRAM_ID, 'wx00000000courier0')
 /** the headquarters' landline and mobile numbers that the reward, agent and withdrawal notices name */
 export const HQ_LANDLINE = setting(env.VITE_HQ_LANDLINE, '021-60000000')
 export const HQ_MOBILE = setting(env.VITE_HQ_MOBILE, '13800000000')

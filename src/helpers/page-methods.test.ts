@@ -28,6 +28,8 @@ describe('shared page methods', () => {
     ['onLink', ['https://shop.example.test/a?b=1'], 'pages/user/webview/webview', { url: encodeURIComponent('https://shop.example.test/a?b=1') }],
   ] as const)('%s(%j) opens %s on top of the current page', async (name, args, route, options) => {
     registerPageComponent(HOME, defineComponent({ render: () => h('div') }))
+    // the opened page's own requests are not what this checks
+    registerPageComponent(route, defineComponent({ render: () => h('div') }))
     await openPage(HOME)
     ;(pageMethods[name] as (...a: unknown[]) => void)(...args)
     await settle()
