@@ -41,7 +41,7 @@ describe('checkout', () => {
     expect(text(page.get('[data-test="total"]'))).toBe(`共3件，合计： ￥${total}`)
   })
 
-  it('chooses a claimed coupon, claims another, drops one, and sends the chosen coupon ids with the order', async () => {
+  it('chooses a claimed coupon, claims another and uses it instead, and sends the chosen coupon ids with the order', async () => {
     // shop 101 of the seed: the demo member holds its free-shipping coupon (own id 9001)
     const g = shoppingGoods().find((x) => x.shop_id === 101 && Number(x.price) >= 100)!
     const { page } = await open([{ goods_id: g.id, number: 1 }])
