@@ -100,6 +100,8 @@ export const users = defineTable<SimUser[]>('users', () => {
       mr_money: '88.00',
       gold_amount: '12.60',
       ad_gold_amount: '20000',
+      // runs the shop "林小满的小店": the shop-side chat and the shop's vouchers
+      is_merchant: 1,
       attention_number: 12,
       like_number: 356,
       followers: 48,
@@ -109,7 +111,7 @@ export const users = defineTable<SimUser[]>('users', () => {
         order: { pay: 1, delive: 2, receiving: 1, evaluate: 1, customer: 0 },
       },
     }),
-    user({ id: 10002, mobile: simSettings.guestMobile, nickname: '陈一帆', password: simSettings.guestPassword, money: '56.00', score: 40 }),
+    user({ id: 10002, mobile: simSettings.guestMobile, nickname: '陈一帆', password: simSettings.guestPassword, money: '356.00', score: 40 }),
   ]
 })
 

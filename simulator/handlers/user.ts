@@ -1,5 +1,6 @@
 import { any, ok, post } from '../http'
 import { publicUser } from '../data/users'
+import { vipYearOf } from '../data/membership'
 
 export const handlers = [
   // the cashier posts it
@@ -7,9 +8,9 @@ export const handlers = [
     ok({
       ...publicUser(user!),
       voucher: user!.is_year_vip === '1' ? 3 : 0,
-      vip_year: user!.is_year_vip === '1' ? 1 : 0,
+      vip_year: vipYearOf(user!.id),
       expireDays: user!.vip_end_time ? Math.max(0, Math.ceil((user!.vip_end_time - Date.now() / 1000) / 86400)) : 0,
-      is_merchant: 0,
+      is_merchant: user!.is_merchant ? 1 : 0,
       video_sign_day: 2,
     }), { auth: true }),
   post('/quenda/user/refresh', ({ user }) => ok({ statistics: JSON.parse(JSON.stringify(user!.statistics)), userinfo: publicUser(user!) }), { auth: true }),

@@ -1,0 +1,124 @@
+import { get, ok, paged, params, post, refuse } from '../http'
+import { money } from '../db'
+import { findUserByMobile, type SimUser } from '../data/users'
+import { charge, logEntry, monthReturnOf, MONTH_PLANS, openMembership, planOf, remainDays, vouchersOf } from '../data/membership'
+
+const MOBILE = /^1[3-9]\d{9}$/
+const AMOUNT = /^(?:0|[1-9]\d*)(?:\.\d{1,2})?$/
+
+function newest<T extends { create_time: number; id: number }>(list: T[]): T[] {
+  return [...list].sort((a, b) => b.create_time - a.create_time || b.id - a.id)
+}
+
+/** Checks a voucher transfer as the server does; the refusal text, or null to carry it out. */
+function transferRefusal(me: SimUser, p: Record<string, unknown>, balance: string): string | null {
+  const mobile = String(p.mobile ?? '')
+  const amount = String(p.voucher ?? '')
+  if (!MOBILE.test(mobile)) return '手机号不正确'
+  if (!AMOUNT.test(amount) || !(Number(amount) > 0)) return '转账金额不正确'
+  if (String(p.pay_password ?? '') !== me.pay_password) return '支付密码错误'
+  const payee = findUserByMobile(mobile)
+  if (!payee) return '收款用户不存在'
+  if (payee.id === me.id) return '不能转账给自己'
+  if (Number(amount) > Number(balance)) return '推广券余额不足'
+  return null
+}
+
+export const handlers = [
+  get('/quenda/vip/getUserPayBalance', ({ user }) => {
+    if (user!.is_year_vip !== '1') return refuse('您还不是年费会员')
+    const plan = planOf(user!.id)
+    const { round_pay_money, can_use_money, can_use_b_money, security_money, round, status } = plan
+    return ok({ round_pay_money, can_use_money, can_use_b_money, security_money, round, status, remain_days: remainDays(plan) })
+  }, { auth: true }),
+  // the server prices the year itself: the app sends nothing
+  post('/quenda/vip/openVip', ({ user }) => {
+    const result = openMembership(user!)
+    return result.ok ? ok(null) : refuse(result.msg)
+  }, { auth: true }),
+  post('/quenda/vip/paySecurityMoney', ({ user }) => {
+    const plan = planOf(user!.id)
+    if (plan.status !== 1) return refuse(plan.status === 2 ? '保证金已缴纳' : '暂未满足发钱条件')
+    if (!charge(user!, Number(plan.security_money))) return refuse('余额不足，请先充值')
+    plan.status = 2
+    plan.can_use_money = money(Number(plan.round_pay_money) * 0.8)
+    plan.can_use_b_money = money(Number(plan.round_pay_money) * 0.2)
+    plan.logA.push(logEntry('万元发钱金到账', 2, plan.can_use_money, 'money'))
+    plan.logB.push(logEntry('万元发钱金到账（B区专用）', 2, plan.can_use_b_money, 'money'))
+    return ok(null)
+  }, { auth: true }),
+  get('/quenda/vip/userPayBalanceLog', (ctx) => {
+    const p = params(ctx)
+    const plan = planOf(ctx.user!.id)
+    return ok(paged(newest(p.use_type === 'B' ? plan.logB : plan.logA), p.page, 10))
+  }, { auth: true }),
+  get('/quenda/vip/userPayBalanceOrderLog', (ctx) => ok(paged(newest(planOf(ctx.user!.id).orderLog), params(ctx).page, 10)), { auth: true }),
+
+  get('/quenda/user/getUserVoucherLog', (ctx) => {
+    const v = vouchersOf(ctx.user!.id)
+    return ok({ voucher: v.voucher, logs: paged(newest(v.logs), params(ctx).page, 10) })
+  }, { auth: true }),
+  get('/quenda/user/getShopVoucherLog', (ctx) => {
+    if (!ctx.user!.is_merchant) return refuse('您还没有店铺')
+    const v = vouchersOf(ctx.user!.id)
+    return ok({ voucher: v.shop_voucher, logs: paged(newest(v.shopLogs), params(ctx).page, 10) })
+  }, { auth: true }),
+  post('/quenda/user/transferVoucher', (ctx) => {
+    const p = params(ctx)
+    const mine = vouchersOf(ctx.user!.id)
+    const refusal = transferRefusal(ctx.user!, p, mine.voucher)
+    if (refusal) return refuse(refusal)
+    const payee = findUserByMobile(String(p.mobile))!
+    const theirs = vouchersOf(payee.id)
+    mine.voucher = money(Number(mine.voucher) - Number(p.voucher))
+    theirs.voucher = money(Number(theirs.voucher) + Number(p.voucher))
+    mine.logs.push(logEntry(`转让给${payee.nickname}`, 2, money(Number(p.voucher)), 'amount'))
+    theirs.logs.push(logEntry(`${ctx.user!.nickname}转入`, 1, money(Number(p.voucher)), 'amount'))
+    return ok(null)
+  }, { auth: true }),
+  post('/quenda/user/transferShopVoucher', (ctx) => {
+    const p = params(ctx)
+    if (!ctx.user!.is_merchant) return refuse('您还没有店铺')
+    const mine = vouchersOf(ctx.user!.id)
+    const refusal = transferRefusal(ctx.user!, p, mine.shop_voucher)
+    if (refusal) return refuse(refusal)
+    const payee = findUserByMobile(String(p.mobile))!
+    mine.shop_voucher = money(Number(mine.shop_voucher) - Number(p.voucher))
+    vouchersOf(payee.id).voucher = money(Number(vouchersOf(payee.id).voucher) + Number(p.voucher))
+    mine.shopLogs.push(logEntry(`转让给${payee.nickname}`, 2, money(Number(p.voucher)), 'amount'))
+    vouchersOf(payee.id).logs.push(logEntry('店铺转入', 1, money(Number(p.voucher)), 'amount'))
+    return ok(null)
+  }, { auth: true }),
+  post('/quenda/user/rechargeVoucher', (ctx) => {
+    const amount = String(params(ctx).amount ?? '').trim()
+    if (!ctx.user!.is_merchant) return refuse('您还没有店铺')
+    if (!AMOUNT.test(amount) || !(Number(amount) > 0)) return refuse('请输入正确的充值金额')
+    if (!charge(ctx.user!, Number(amount))) return refuse('余额不足，请先充值')
+    const v = vouchersOf(ctx.user!.id)
+    v.shop_voucher = money(Number(v.shop_voucher) + Number(amount))
+    v.shopLogs.push(logEntry('店铺充值', 1, money(Number(amount)), 'amount'))
+    return ok(null)
+  }, { auth: true }),
+
+  get('/month_vip/pay_log/getBalanceInfo', ({ user }) => {
+    const m = monthReturnOf(user!.id)
+    const type_list = MONTH_PLANS.map(({ id, amount, return_amount, status, limit }) => ({ id, amount, return_amount, status, remain_times: Math.max(0, limit - (m.bought[String(id)] ?? 0)) }))
+    return ok({ mr_money: user!.mr_money, type_list })
+  }, { auth: true }),
+  get('/month_vip/pay_log/log', (ctx) => ok(paged(newest(monthReturnOf(ctx.user!.id).log), params(ctx).page, 10)), { auth: true }),
+  // the plan's own price is charged, whatever amount came with the request
+  post('/month_vip/pay_log/pay', (ctx) => {
+    const plan = MONTH_PLANS.find((x) => x.id === Number(params(ctx).type_id))
+    if (!plan) return refuse('套餐不存在')
+    if (plan.status !== 1) return refuse('该套餐暂未开放')
+    const m = monthReturnOf(ctx.user!.id)
+    const bought = m.bought[String(plan.id)] ?? 0
+    if (bought >= plan.limit) return refuse('该套餐购买次数已用完')
+    if (!charge(ctx.user!, Number(plan.amount))) return refuse('余额不足，请先充值')
+    m.bought[String(plan.id)] = bought + 1
+    const first = money(Number(plan.return_amount) / plan.months)
+    ctx.user!.mr_money = money(Number(ctx.user!.mr_money) + Number(first))
+    m.log.push(logEntry('月月返红包到账（第1期）', 1, first, 'amount'))
+    return ok(null)
+  }, { auth: true }),
+]
