@@ -89,6 +89,9 @@ export function installFakePlatform(overrides: Partial<Platform> = {}): FakePlat
     audio: {
       play: (src) => void state.sounds.push(src),
       createRecorder: () => ({ start: () => undefined, stop: async () => null }),
+      // scripted recorders and players: tests/voice-fakes.ts
+      createVoiceRecorder: () => ({ prepare: async () => false, start: () => undefined, stop: () => undefined, onStart: () => undefined, onStop: () => undefined, release: () => undefined }),
+      createVoicePlayer: () => ({ play: () => undefined, stop: () => undefined, onEnded: () => undefined, destroy: () => undefined }),
     },
     openExternal: (url) => void state.opened.push(url),
     ...overrides,

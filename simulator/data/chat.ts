@@ -53,7 +53,15 @@ export const chatRecords = defineTable<SimChatRecord[]>('chatRecords', () => {
     shop_id: shop.id,
     read,
   })
+  // an older talk, long enough for the room to page back through it
+  const older: SimChatRecord[] = []
+  const OLDER_TEXTS = ['在吗？想问一下车厘子的规格', '亲，在的，有J级和JJ级两种', 'JJ级一斤大概多少颗？', '大约40到45颗，个头很均匀', '可以开发票吗？', '可以的，下单时备注抬头就行', '好的，那我先收藏一下', '好嘞，有需要随时找我哦[微笑]']
+  for (let i = 0; i < 16; i++) {
+    const text = OLDER_TEXTS[i % OLDER_TEXTS.length]
+    older.push(i % 2 ? fromShop(3901 + i, text, 86400 * 20 - i * 600, true) : fromUser(3901 + i, text, 86400 * 20 - i * 600))
+  }
   return [
+    ...older,
     fromUser(4001, '你好，烟台红富士现在发货吗？', 86400 + 3600),
     fromShop(4002, '亲，今天下单明天就从烟台产地发出哦', 86400 + 3500, true),
     fromUser(4003, '好的，我下单了，麻烦挑大一点的', 86400 + 3300),
@@ -66,7 +74,13 @@ export function findShop(id: unknown) {
   return shops().find((s) => s.id === Number(id))
 }
 
+/**
+ * Demo accounts that run a shop of the catalogue, so that the owner's side can be tried: the plain
+ * demo shopper answers for 鲜果时光.
+ */
+export const SHOP_KEEPERS: Record<number, number> = { 10002: 102 }
+
 /** The shop a user runs, if any. */
 export function shopOfUser(userId: number) {
-  return shops().find((s) => s.user_id === userId)
+  return shops().find((s) => s.user_id === userId) ?? (SHOP_KEEPERS[userId] ? findShop(SHOP_KEEPERS[userId]) : undefined)
 }

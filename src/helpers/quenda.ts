@@ -134,13 +134,20 @@ function phone(number: string): void {
 }
 
 // The server keeps the record in the conversation's history and passes it to the other side's
-// socket; a refusal is the request client's to show.
-function send(message: ChatMessage): Promise<void> {
-  return post({ url: '/quenda/chat/send', data: { message } })
+// socket; a refusal is the request client's to show. Resolves whether the server took it, so that
+// a room can mark a record that did not go.
+async function deliver(url: string, message: ChatMessage): Promise<boolean> {
+  let accepted = false
+  await post({ url, data: { message }, success: () => void (accepted = true) })
+  return accepted
 }
 
-function shopSend(message: ChatMessage): Promise<void> {
-  return post({ url: '/quenda/chat/shopSend', data: { message } })
+function send(message: ChatMessage): Promise<boolean> {
+  return deliver('/quenda/chat/send', message)
+}
+
+function shopSend(message: ChatMessage): Promise<boolean> {
+  return deliver('/quenda/chat/shopSend', message)
 }
 
 function config<K extends keyof BuildConfigRecord>(key: K): BuildConfigRecord[K] {

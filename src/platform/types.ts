@@ -154,6 +154,29 @@ export interface LocationService {
 export interface AudioService {
   play(src: string): void
   createRecorder(): { start(): void; stop(): Promise<{ path: string; duration: number } | null> }
+  /** a press-to-talk recorder that reports its start and its stop with the file */
+  createVoiceRecorder(): VoiceRecorder
+  /** one player for voice messages: a new source stops the one playing */
+  createVoicePlayer(): VoicePlayer
+}
+
+export interface VoiceRecorder {
+  /** asks for the microphone (once per page); false when refused or missing */
+  prepare(): Promise<boolean>
+  start(options: { format: 'mp3' }): void
+  stop(): void
+  onStart(cb: () => void): void
+  /** the recorded file, or null when nothing was recorded */
+  onStop(cb: (file: { tempFilePath: string } | null) => void): void
+  /** lets go of the microphone */
+  release(): void
+}
+
+export interface VoicePlayer {
+  play(src: string): void
+  stop(): void
+  onEnded(cb: () => void): void
+  destroy(): void
 }
 
 /** One step of a canvas drawing; sizes in px of the canvas. */

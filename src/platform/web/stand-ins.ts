@@ -5,6 +5,8 @@ import type {
   PermissionService,
 } from '../types'
 
+import { createWebVoicePlayer, createWebVoiceRecorder } from './voice'
+
 export { webCache } from './cache'
 
 // A browser has none of the phone's payment or native upgrade services: these stand-ins
@@ -55,6 +57,8 @@ if (typeof window !== 'undefined') {
 }
 
 export const webAudio: AudioService = {
+  createVoiceRecorder: createWebVoiceRecorder,
+  createVoicePlayer: createWebVoicePlayer,
   play(src) {
     if (!unlocked) return
     const a = new Audio(src)

@@ -1,0 +1,82 @@
+import type { ChatMessage, PeerId } from '@/types/chat'
+import { CHAT_EVENTS } from '@/types/chat'
+
+/** One page of a conversation's history as the server answers it. */
+export interface HistoryPage {
+  data?: unknown
+  current_page?: unknown
+  last_page?: unknown
+}
+
+/**
+ * What one history answer does to a room: its records oldest first (by `updatetime`), whether they
+ * replace the list (page 1) or go in front of it, and the next page to ask for (null once the
+ * oldest page is in).
+ */
+export function readHistory(answer: HistoryPage | null | undefined, asked: number): { records: ChatMessage[]; replace: boolean; next: number | null } {
+  const data = Array.isArray(answer?.data) ? (answer!.data as unknown[]) : []
+  const records = data.filter((r): r is ChatMessage => !!r && typeof r === 'object')
+  const time = (r: ChatMessage) => Number(r.updatetime ?? r.createtime) || 0
+  // a stable sort keeps the server's order among records of the same second
+  const sorted = records.map((r, i) => [r, i] as const).sort((a, b) => time(a[0]) - time(b[0]) || a[1] - b[1]).map(([r]) => r)
+  const current = Number(answer?.current_page ?? asked) || asked
+  const last = Number(answer?.last_page ?? current) || current
+  return { records: sorted, replace: current === 1, next: current >= last ? null : current + 1 }
+}
+
+const CHAT_KINDS = ['text', 'voice', 'img', 'goods', 'order']
+
+/** Whether a room's dispatcher lists a record: chats of the five kinds, and system texts. */
+export function listable(record: Partial<ChatMessage> | null | undefined): boolean {
+  if (!record || typeof record !== 'object') return false
+  if (record.type === 'system') return record.msg?.type === 'text'
+  if (record.type === 'chat') return CHAT_KINDS.includes(String(record.message?.type))
+  return false
+}
+
+const senderOf = (record: unknown): unknown => (record && typeof record === 'object' ? (record as ChatMessage).form?.id : undefined)
+
+/** The customer's room takes what its shop sent. */
+export function customerTakes(record: unknown, toId: PeerId): boolean {
+  return !!toId && senderOf(record) === toId
+}
+
+/**
+ * The owner's room takes, from its shop socket, what its customer sent, and from the customer
+ * socket what was sent for its own shop.
+ */
+export function ownerTakes(event: string, record: unknown, room: { toId: PeerId; fromUser: PeerId }): boolean {
+  const sender = senderOf(record)
+  if (event === CHAT_EVENTS.shopChat) return !!room.toId && sender === room.toId
+  if (event === CHAT_EVENTS.chat) return !!room.fromUser && sender === room.fromUser
+  return false
+}
+
+/** The room's title: the peer's name and whether it is online (1 as a number or a text). */
+export function onlineTitle(name: unknown, online: unknown): string {
+  return `${name ?? ''}${Number(online) === 1 && String(online).trim() !== '' ? '-在线' : '-离线'}`
+}
+
+/** A text that travelled URI-encoded; kept as it is when it is not valid encoding. */
+export function decodeText(value: unknown): string {
+  const text = typeof value === 'string' ? value : ''
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
+/** The goods record a room was opened with, or null when the parameter is not one. */
+export function parseGoods(value: unknown): Record<string, unknown> | null {
+  if (typeof value !== 'string' || !value) return null
+  for (const text of [value, decodeText(value)]) {
+    try {
+      const g = JSON.parse(text)
+      if (g && typeof g === 'object' && !Array.isArray(g) && g.id !== undefined && g.id !== null && g.id !== '') return g
+    } catch {
+      // try the decoded form
+    }
+  }
+  return null
+}
