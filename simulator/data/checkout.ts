@@ -3,7 +3,7 @@ import { MIN_TOTAL, PICKUP_DISCOUNT, shopAmounts } from '../../src/helpers/check
 import type { Address, OrderPreview, ProductLine, ShopEntry } from '../../src/types/checkout'
 import type { Coupon } from '../../src/types/coupon'
 import { money } from '../db'
-import { goods, shops, type SimGoods } from './catalogue'
+import { findSku, goods, shops, skusOf, type SimGoods } from './catalogue'
 import type { SimUser } from './users'
 
 export interface CheckoutLine {
@@ -25,9 +25,12 @@ export function readLines(input: unknown, user: SimUser): Checked<{ line: Checko
     const number = Number(r.number)
     if (!g) return { ok: false, msg: '商品不存在或已下架' }
     if (!Number.isInteger(number) || number < 1) return { ok: false, msg: '购买数量不正确' }
-    if (number > g.stock) return { ok: false, msg: `${g.title}库存不足` }
+    const skuId = r.sku_id === undefined || r.sku_id === null ? '' : (r.sku_id as number | string)
+    const sku = skusOf(g).length ? findSku(g.id, skuId) : undefined
+    if (skusOf(g).length && !sku) return { ok: false, msg: '请选择商品规格' }
+    if (number > Number(sku ? sku.stock : g.stock)) return { ok: false, msg: `${g.title}库存不足` }
     if (g.channel !== 'B' && user.is_year_vip !== '1') return { ok: false, msg: '该商品仅限年费会员购买' }
-    out.push({ line: { goods_id: g.id, number, sku_id: (r.sku_id as number | string) ?? '', channel: g.channel }, goods: g })
+    out.push({ line: { goods_id: g.id, number, sku_id: sku ? sku.id : '', channel: g.channel }, goods: g })
   }
   return { ok: true, value: out }
 }
@@ -42,16 +45,14 @@ export function freightFor(primaryCate: 'A' | 'B', address: Address | undefined)
   return { name: address ? '普通快递' : '请先选择收货地址', price: money(price) }
 }
 
-const SPEC_NAMES = ['标准款', '加大款', '礼盒款']
-
 function productLine(line: CheckoutLine, g: SimGoods): ProductLine {
-  const skuIndex = Math.abs(Number(line.sku_id) || 0) % SPEC_NAMES.length
+  const sku = line.sku_id === '' ? undefined : findSku(g.id, line.sku_id)
   return {
     id: g.id,
     title: g.title,
     image: g.image,
     number: line.number,
-    sku: { id: line.sku_id, price: g.price, difference: line.sku_id === '' || line.sku_id === 0 ? [] : [SPEC_NAMES[skuIndex]!] },
+    sku: { id: line.sku_id, price: sku ? sku.price : g.price, difference: sku ? sku.difference : [] },
     freight_id: 1,
     shop_category_id: g.category_id,
   }
@@ -83,7 +84,7 @@ export function buildPreview(lines: { line: CheckoutLine; goods: SimGoods }[], a
     }
     entry.products.push(productLine(line, g))
     entry.number += line.number
-    entry.order_price = money(bcadd(entry.order_price, bcmul(g.price, line.number)))
+    entry.order_price = money(bcadd(entry.order_price, bcmul(entry.products.at(-1)!.sku.price, line.number)))
   }
   const lists = [...byShop.values()]
   for (const s of lists) s.sub_price = money(bcadd(s.order_price, s.freight.price))

@@ -2,14 +2,17 @@ import { HttpResponse, http } from 'msw'
 import { requestLog } from '../http'
 import { areaChildren, findArea } from '../data/areas'
 import { pointOf } from '../data/places'
-import { MAP_API } from '../../src/helpers/checkout/inputtips'
 
 // Kinds of places a typed name may stand for, with how the map service would address them.
 const PLACES: [suffix: string, numbered: boolean][] = [['小区', true], ['花园', true], ['大厦', true], ['广场', true], ['(公交站)', false]]
 
-/** The map service's input tips, from the simulated regions: places named after the typed text in the city's streets. */
+/**
+ * The map service's input tips, from the simulated regions: places named after the typed text in the
+ * city's streets. Answered on any host: the map service's own in tests, the simulator's when a build
+ * points VITE_AMAP_API_URL at it.
+ */
 export const handlers = [
-  http.get(`${MAP_API}/v3/assistant/inputtips`, ({ request }) => {
+  http.get('*/v3/assistant/inputtips', ({ request }) => {
     const url = new URL(request.url)
     const query = Object.fromEntries(url.searchParams)
     requestLog().push({ method: 'GET', path: url.pathname, url: request.url, query, body: undefined, headers: {} })

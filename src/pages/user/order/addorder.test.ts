@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { HttpResponse } from 'msw'
-import { goods } from '../../../../simulator/data/catalogue'
+import { goods, skusOf } from '../../../../simulator/data/catalogue'
 import { addresses } from '../../../../simulator/data/addresses'
 import { post } from '../../../../simulator/http'
 import { openPage, server, settle, signIn, useStatisticsStore } from '../../../../tests/harness'
@@ -10,8 +10,12 @@ import { currentEntry, getCurrentPages } from '@/platform/router'
 const shoppingGoods = () => goods().filter((g) => g.primary_cate === 'A')
 const foodGoods = () => goods().filter((g) => g.primary_cate === 'B')
 
-function link(items: { goods_id: number; number: number; sku_id?: number }[]) {
-  return encodeURIComponent(JSON.stringify(items.map((i) => ({ sku_id: 1, channel: 'B', ...i }))))
+// the first specification of each goods, at its price
+const skuOf = (id: number) => skusOf(goods().find((g) => g.id === id)!)[0]
+const priceOf = (g: { id: number; price: string }) => skuOf(g.id)?.price ?? g.price
+
+function link(items: { goods_id: number; number: number }[]) {
+  return encodeURIComponent(JSON.stringify(items.map((i) => ({ sku_id: skuOf(i.goods_id)?.id, channel: 'B', ...i }))))
 }
 
 async function open(items: { goods_id: number; number: number }[], type = 'goods') {
@@ -27,7 +31,7 @@ describe('checkout', () => {
     const { page } = await open([{ goods_id: a.id, number: 2 }, { goods_id: b.id, number: 1 }])
     const preview = server.requests('/quenda/order/getOrderGoodsList')
     expect(preview).toHaveLength(1)
-    expect(preview[0]!.body.data).toEqual([{ goods_id: a.id, number: 2, sku_id: 1, channel: 'B' }, { goods_id: b.id, number: 1, sku_id: 1, channel: 'B' }])
+    expect(preview[0]!.body.data).toEqual([{ goods_id: a.id, number: 2, sku_id: skuOf(a.id)?.id, channel: 'B' }, { goods_id: b.id, number: 1, sku_id: skuOf(b.id)?.id, channel: 'B' }])
     expect(preview[0]!.body).not.toHaveProperty('address_id')
     expect(fake.loading).toContain('加载中')
     expect(page.get('[data-test="address-name"]').text()).toBe('林小满')
@@ -35,41 +39,41 @@ describe('checkout', () => {
     const shops = page.findAll('[data-test="shop"]')
     expect(shops).toHaveLength(2)
     expect(text(shops[0]!.get('[data-test="freight"]'))).toBe('快递运费普通快递 ￥6.00')
-    const sub = (Number(a.price) * 2 + 6).toFixed(2)
+    const sub = (Number(priceOf(a)) * 2 + 6).toFixed(2)
     expect(text(shops[0]!.get('[data-test="shop-foot"]'))).toBe(`共2件，小计：￥${sub}`)
-    const total = (Number(a.price) * 2 + 6 + Number(b.price) + 6).toFixed(2)
+    const total = (Number(priceOf(a)) * 2 + 6 + Number(priceOf(b)) + 6).toFixed(2)
     expect(text(page.get('[data-test="total"]'))).toBe(`共3件，合计： ￥${total}`)
   })
 
   it('chooses a claimed coupon, claims another and uses it instead, and sends the chosen coupon ids with the order', async () => {
     // shop 101 of the seed: the demo member holds its free-shipping coupon (own id 9001)
-    const g = shoppingGoods().find((x) => x.shop_id === 101 && Number(x.price) >= 100)!
+    const g = shoppingGoods().find((x) => x.shop_id === 101 && Number(priceOf(x)) >= 100)!
     const { page } = await open([{ goods_id: g.id, number: 1 }])
     const shop = () => page.findAll('[data-test="shop"]')[0]!
     await shop().get('[data-test="coupon-row"]').trigger('click')
     await settle()
-    expect(server.requests('/quenda/coupon/query')[0]!.body).toEqual({ shop_id: 101, goods_id: String(g.id), shop_category_id: String(g.category_id), price: g.price })
+    expect(server.requests('/quenda/coupon/query')[0]!.body).toEqual({ shop_id: 101, goods_id: String(g.id), shop_category_id: String(g.category_id), price: priceOf(g) })
     const cards = () => document.body.querySelectorAll('[data-test="coupon-card"]')
     expect(cards().length).toBeGreaterThan(1)
     const shipping = [...cards()].findIndex((c) => c.textContent!.includes('包邮券'))
-    ;(cards()[shipping]!.querySelector('[data-test="coupon-use"]') as HTMLElement).click()
+    ;(cards()[shipping]!.querySelector('[data-test="coupon-button"]') as HTMLElement).click()
     await settle()
     expect(text(shop().get('[data-test="coupon-row"]'))).toBe('优惠折扣满39包邮')
     expect(text(shop().get('[data-test="freight"]'))).toBe('快递运费普通快递 ￥0.00')
-    expect(text(shop().get('[data-test="shop-foot"]'))).toBe(`共1件，小计：￥${g.price}`)
+    expect(text(shop().get('[data-test="shop-foot"]'))).toBe(`共1件，小计：￥${priceOf(g)}`)
 
     // claim the reduction coupon, then use it instead: the freight comes back before 10 is taken off
     await shop().get('[data-test="coupon-row"]').trigger('click')
     await settle()
     const reduction = [...cards()].findIndex((c) => c.textContent!.includes('满减券'))
-    ;(cards()[reduction]!.querySelector('[data-test="coupon-receive"]') as HTMLElement).click()
+    ;(cards()[reduction]!.querySelector('[data-test="coupon-button"]') as HTMLElement).click()
     await settle()
     expect(fake.toasts).toContain('领取成功')
     expect(useStatisticsStore().counters.dynamic.coupon).toBe(5)
-    ;(cards()[reduction]!.querySelector('[data-test="coupon-use"]') as HTMLElement).click()
+    ;(cards()[reduction]!.querySelector('[data-test="coupon-button"]') as HTMLElement).click()
     await settle()
     expect(text(shop().get('[data-test="coupon-row"]'))).toBe('优惠折扣满99减￥10')
-    expect(text(shop().get('[data-test="shop-foot"]'))).toBe(`共1件，小计：￥${(Number(g.price) + 6 - 10).toFixed(2)}`)
+    expect(text(shop().get('[data-test="shop-foot"]'))).toBe(`共1件，小计：￥${(Number(priceOf(g)) + 6 - 10).toFixed(2)}`)
 
     await page.get('[data-test="submit"]').trigger('click')
     await settle()
@@ -81,20 +85,22 @@ describe('checkout', () => {
     // the server charged what the screen showed
     expect(currentEntry()!.route).toBe('pages/user/money/pay')
     const handed = JSON.parse(decodeURIComponent(currentEntry()!.options.data!))
-    expect(Number(handed[0].price)).toBe(Number((Number(g.price) + 6 - 10).toFixed(2)))
+    expect(Number(handed[0].price)).toBe(Number((Number(priceOf(g)) + 6 - 10).toFixed(2)))
     expect(useStatisticsStore().counters.order.pay).toBe(2)
     expect(useStatisticsStore().counters.dynamic.coupon).toBe(4)
     // checkout is gone from the stack: going back cannot create the orders again
     expect(getCurrentPages().map((p) => p.route)).not.toContain('pages/user/order/addorder')
+    // a goods checkout leaves the cart alone
+    expect(server.requests('/quenda/cart/clear')).toHaveLength(0)
   })
 
   it('a new address re-applies the held coupon to the new preview and asks for it with that address', async () => {
-    const g = shoppingGoods().find((x) => x.shop_id === 101 && Number(x.price) >= 100)!
+    const g = shoppingGoods().find((x) => x.shop_id === 101 && Number(priceOf(x)) >= 100)!
     const { page } = await open([{ goods_id: g.id, number: 1 }])
     await page.get('[data-test="coupon-row"]').trigger('click')
     await settle()
     const cards = () => document.body.querySelectorAll('[data-test="coupon-card"]')
-    ;([...cards()].find((c) => c.textContent!.includes('包邮券'))!.querySelector('[data-test="coupon-use"]') as HTMLElement).click()
+    ;([...cards()].find((c) => c.textContent!.includes('包邮券'))!.querySelector('[data-test="coupon-button"]') as HTMLElement).click()
     await settle()
 
     // the address list hands back the Hangzhou address
@@ -104,7 +110,7 @@ describe('checkout', () => {
     expect(server.requests('/quenda/order/getOrderGoodsList').at(-1)!.body.address_id).toBe(302)
     expect(page.get('[data-test="address-name"]').text()).toBe('林大山')
     expect(text(page.get('[data-test="coupon-row"]'))).toBe('优惠折扣满39包邮')
-    expect(text(page.get('[data-test="shop-foot"]'))).toBe(`共1件，小计：￥${g.price}`)
+    expect(text(page.get('[data-test="shop-foot"]'))).toBe(`共1件，小计：￥${priceOf(g)}`)
 
     // a new address from the form is saved as new and priced again
     await vm.refreshList({ ...addresses()[1], id: undefined, name: '新地址', province: '湖南省', city: '长沙市', district: '岳麓区', adcode: '430104', address: '麓山南路 2 号' }, 'add')
@@ -116,11 +122,11 @@ describe('checkout', () => {
   })
 
   it('food and dining: pickup takes 2 off, never below 0.01, and delivery is off without a deliverable address', async () => {
-    const cheap = foodGoods().sort((x, y) => Number(x.price) - Number(y.price))[0]!
+    const cheap = foodGoods().sort((x, y) => Number(priceOf(x)) - Number(priceOf(y)))[0]!
     const { page } = await open([{ goods_id: cheap.id, number: 1 }])
     expect(page.find('[data-test="freight"]').exists()).toBe(false)
     expect(text(page.get('[data-test="shop-address"]'))).toContain('商家详细地址：')
-    const delivery = Number(cheap.price) + 1
+    const delivery = Number(priceOf(cheap)) + 1
     expect(text(page.get('[data-test="total"]'))).toBe(`共1件，合计： ￥${delivery.toFixed(2)}`)
     const radios = page.findAll('[data-test="takeout"] .van-radio')
     await radios[1]!.trigger('click')
