@@ -1,3 +1,4 @@
+import { apiBase, underApiBase } from '@/config/addresses'
 import { BuildConfig } from '@/config/build-config'
 import { networkTimeout } from '@/config/pages'
 import { platform } from '@/platform'
@@ -28,24 +29,27 @@ export const NETWORK_ERROR_TEXT = '网络异常，请稍后再试'
 const SIGN_IN_ROUTE = 'pages/user/auth/auth'
 
 export function requestAddress(url: string): string {
-  return /^https?:\/\//i.test(url) ? url : BuildConfig.appurl + url
+  if (/^https?:\/\//i.test(url)) return url
+  return apiBase(BuildConfig.appurl) + (url.startsWith('/') ? url : '/' + url)
 }
+
+const currentToken = () => String(useUserStore().token ?? '')
 
 // The token goes to the operator's own server only, never to another host.
-function ownServer(address: string): boolean {
-  try {
-    const api = new URL(BuildConfig.appurl)
-    const u = new URL(address, api)
-    return u.origin === api.origin && (u.pathname === api.pathname || u.pathname.startsWith(api.pathname + '/'))
-  } catch {
-    return false
-  }
+function authHeaders(address: string, token: string): Record<string, string> {
+  if (!underApiBase(address, BuildConfig.appurl)) return {}
+  return token ? { token } : {}
 }
 
-function authHeaders(address: string): Record<string, string> {
-  if (!ownServer(address)) return {}
-  const token = useUserStore().token
-  return token ? { token: String(token) } : {}
+/**
+ * An answer belongs to the account its request was sent for. Once another account signs in (or
+ * this one signs out), the success of a request sent with a token, and any 401, are dropped:
+ * a late answer must not land in the next account's record, nor sign it out.
+ */
+function staleAnswer(outcome: Outcome, sentToken: string): boolean {
+  if (currentToken() === sentToken) return false
+  if (outcome.ok) return sentToken !== ''
+  return !!outcome.body && Number(outcome.body.code) === 401
 }
 
 export function encodeQuery(data: Record<string, unknown> | null | undefined): string {
@@ -113,10 +117,11 @@ async function settle<T>(
   else showRefusal(outcome.body)
 }
 
-async function send<T>(method: 'GET' | 'POST', opts: RequestOptions<T>): Promise<void> {
+async function send<T>(method: 'GET' | 'POST', opts: RequestOptions<T>, onStale?: () => void): Promise<void> {
   const base = requestAddress(opts.url)
   const address = method === 'GET' ? withQuery(base, opts.data) : base
-  const headers: Record<string, string> = { ...authHeaders(base) }
+  const sentToken = currentToken()
+  const headers: Record<string, string> = { ...authHeaders(base, sentToken) }
   if (method === 'POST') headers['Content-Type'] = 'application/json'
   if (opts.loadingTip) platform.ui.showLoading(opts.loadingTip)
   let outcome: Outcome
@@ -135,6 +140,10 @@ async function send<T>(method: 'GET' | 'POST', opts: RequestOptions<T>): Promise
     // hidden before the callbacks so that a toast they show stays visible
     if (opts.loadingTip) platform.ui.hideLoading()
   }
+  if (staleAnswer(outcome, sentToken)) {
+    onStale?.()
+    return
+  }
   try {
     await settle(outcome, opts.success, opts.fail, () => outcome.body ?? {}, opts.stayOnPage)
   } catch (err) {
@@ -152,6 +161,7 @@ export function post<T = any>(opts: RequestOptions<T>): Promise<void> {
 
 export async function upload<T = any>(opts: UploadOptions<T>): Promise<void> {
   const address = requestAddress(opts.url)
+  const sentToken = currentToken()
   let outcome: Outcome
   try {
     const file = await platform.http.readFile(opts.filePath)
@@ -161,11 +171,12 @@ export async function upload<T = any>(opts: UploadOptions<T>): Promise<void> {
     }
     const fileName = (file as File).name || opts.filePath.split('/').pop() || 'file'
     form.append(opts.name, file, fileName)
-    const res = await platform.http.request({ url: address, method: 'POST', headers: authHeaders(address), body: form, timeout: networkTimeout.uploadFile })
+    const res = await platform.http.request({ url: address, method: 'POST', headers: authHeaders(address, sentToken), body: form, timeout: networkTimeout.uploadFile })
     outcome = parse(res.status, res.text)
   } catch {
     outcome = { ok: false, status: 0, text: '', body: null }
   }
+  if (staleAnswer(outcome, sentToken)) return
   try {
     await settle(outcome, opts.success, opts.fail, () => (outcome.body ? outcome.text : {}))
   } catch (err) {
@@ -176,7 +187,8 @@ export async function upload<T = any>(opts: UploadOptions<T>): Promise<void> {
 /** Resolves with the payload, rejects with the failed response: for callers that need a value. */
 export function request<T = any>(method: 'get' | 'post', opts: Omit<RequestOptions<T>, 'success' | 'fail'>): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    void send<T>(method === 'get' ? 'GET' : 'POST', { ...opts, success: resolve, fail: reject })
+    // an answer meant for an account no longer signed in rejects as if none had come
+    void send<T>(method === 'get' ? 'GET' : 'POST', { ...opts, success: resolve, fail: reject }, () => reject({ data: {}, statusCode: 0 }))
   })
 }
 
