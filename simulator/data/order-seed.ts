@@ -57,7 +57,8 @@ const ADDRESS = { name: '林小满', mobile: '13800138000', address: '上海市/
 /** Builds a whole order record as the server keeps it. */
 export function buildOrder(s: OrderSeed): SimOrder {
   const t = now()
-  const createtime = t - s.age
+  // a few minutes apart from whole days, as real orders are
+  const createtime = t - s.age - (s.id % 7) * 1117
   const paid = s.state !== 1 && s.state !== 7
   const shipped = s.state >= 3 && s.state <= 6
   const paymenttime: number | '' = paid ? createtime + 300 : ''
@@ -149,7 +150,13 @@ export function seedOrders(): SimOrder[] {
     { id: 9102, user_id: 10002, state: 1, channel: 'B', lines: [{ goods: goodsOf('B', 13), number: 1 }], age: 1800 },
     { id: 9101, user_id: 10002, state: 2, channel: 'B', lines: [{ goods: goodsOf('B', 14), number: 1 }], age: DAY },
   ]
-  return seeds.map(buildOrder)
+  return seeds.map((seed) => {
+    const o = buildOrder(seed)
+    // the order's latest line is the newest step of its parcel
+    const newest = trackingOf(o)[0]
+    if (newest) o.logistics = { status: newest.status, context: newest.context, time: newest.time }
+    return o
+  })
 }
 
 /** An order's drawn prize, keyed by its `prize_id`. */
