@@ -1,0 +1,104 @@
+import { describe, expect, it } from 'vitest'
+import { get, post, refuse } from '../../../../simulator/http'
+import { openPage, server, settle, signIn, type OpenedPage } from '../../../../tests/harness'
+import { simSettings } from '../../../../simulator/settings'
+import { events } from '@/platform'
+import { currentEntry, navigateBack, startPullDownRefresh } from '@/platform/router'
+import { useChatStore } from '@/stores/chat'
+
+const query = { is_online: 1, to_user: 'user-10001', user_id: 10001, name: encodeURIComponent('林小满'), avatar: encodeURIComponent('uploads/avatar/10001.png') }
+const bubbles = (p: OpenedPage) => p.page.findAll('[data-test="bubble"]').map((b) => b.text())
+
+// the plain demo account answers for the shop 鲜果时光 (102)
+async function open(q: Record<string, string | number> = query) {
+  await signIn(simSettings.guestMobile)
+  const p = await openPage('pages/notice/message/userChat', q, { below: 'pages/tabBar/index/index' })
+  await settle()
+  return p
+}
+
+const record = (form: string, text: string) => ({ id: 9100, type: 'chat', to_id: 'x', form: { id: form, name: 'n', avatar: '' }, message: { type: 'text', content: { text } }, createtime: 1767225600 })
+
+describe('the shop owner’s chat room', () => {
+  it('is titled by the customer at once, learns its own shop and lists the customer’s history', async () => {
+    const p = await open()
+    expect(currentEntry()!.ctx.title).toBe('林小满-在线')
+    expect(useChatStore().ischat.notice).toBe(false)
+    expect(server.requests('/quenda/chat/getShopInfo')).toHaveLength(1)
+    expect(server.requests('/quenda/chat/history').map((r) => r.body)).toEqual([{ to_id: 'user-10001', page: 1 }])
+    // the customer's records are on the left, the shop's on the right
+    const last = p.page.findAll('.quen-chat-message').at(-1)!
+    expect(last.find('.row.own').exists()).toBe(true)
+    expect(bubbles(p).at(-1)).toBe('新一批车厘子到货了，老顾客下单立减10元')
+  })
+
+  it.each([
+    [0, '林小满-离线'],
+    ['x', '林小满-离线'],
+  ])('a customer online as %j is titled %j', async (online, title) => {
+    await open({ ...query, is_online: online })
+    expect(currentEntry()!.ctx.title).toBe(title)
+  })
+
+  it.each([
+    ['this customer on the shop socket', 'onShopChat', 'user-10001', true],
+    ['another customer on the shop socket', 'onShopChat', 'user-10009', false],
+    ['its own shop on the customer socket', 'onChat', 'shop-102', true],
+    ['another shop on the customer socket', 'onChat', 'shop-103', false],
+  ])('a record from %s shows: %s', async (_, event, form, shown) => {
+    const p = await open()
+    events.emit(event, record(form, '来自事件'))
+    await settle()
+    expect(bubbles(p).includes('来自事件')).toBe(shown)
+  })
+
+  it('answers for the shop through shopSend and changes no conversation row', async () => {
+    const p = await open()
+    await p.page.get('[data-test="textbox"]').setValue('好的，马上发货')
+    await p.page.get('[data-test="send"]').trigger('click')
+    await settle()
+    expect(bubbles(p).at(-1)).toBe('好的，马上发货')
+    expect(server.requests('/quenda/chat/shopSend')[0].body.message).toMatchObject({ to_id: 'user-10001', to_user_id: '10001', from_user_id: 20002, from_type: 'shop', form: { id: 'shop-102', name: '鲜果时光' } })
+    expect(server.requests('/quenda/chat/send')).toHaveLength(0)
+    expect(useChatStore().list).toHaveLength(0)
+    navigateBack(1)
+    await settle()
+    expect(server.requests('/quenda/chat/clear')).toHaveLength(0)
+    expect(useChatStore().ischat).toEqual({ notice: true, number: 0 })
+  })
+
+  it('the more panel holds only the camera and the album', async () => {
+    const p = await open()
+    expect(p.page.findAll('[data-test^="entry-"]').map((e) => e.text())).toEqual(['拍摄', '照片'])
+  })
+
+  it('without its shop it sends nothing and says so', async () => {
+    server.use(get('/quenda/chat/getShopInfo', () => refuse('您还没有开通店铺')))
+    const p = await open()
+    await p.page.get('[data-test="textbox"]').setValue('在')
+    await p.page.get('[data-test="send"]').trigger('click')
+    await settle()
+    expect(server.requests('/quenda/chat/shopSend')).toHaveLength(0)
+  })
+
+  it('a pull-down ends at once and asks nothing', async () => {
+    await open()
+    const before = server.all().length
+    startPullDownRefresh()
+    await settle()
+    expect(currentEntry()!.ctx.refreshing).toBe(false)
+    expect(server.all().length).toBe(before)
+  })
+
+  it('a query without a customer shows an empty state', async () => {
+    const p = await open({ to_user: 'nobody' })
+    expect(p.page.get('[data-test="empty"]').text()).toContain('没有找到该会话')
+    expect(server.requests('/quenda/chat/getShopInfo')).toHaveLength(0)
+  })
+
+  it('the history of a customer the shop never talked to is empty', async () => {
+    server.use(post('/quenda/chat/history', () => Response.json({ code: 1, msg: '', data: { data: [], total: 0, current_page: 1, last_page: 1 } })))
+    const p = await open()
+    expect(p.page.findAll('.quen-chat-message')).toHaveLength(0)
+  })
+})

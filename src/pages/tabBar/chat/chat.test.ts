@@ -1,0 +1,161 @@
+import { describe, expect, it } from 'vitest'
+import { get, refuse } from '../../../../simulator/http'
+import { simServer } from '../../../../simulator/node'
+import { openPage, server, settle, signIn, useUserStore } from '../../../../tests/harness'
+import { simSettings } from '../../../../simulator/settings'
+import { events } from '@/platform'
+import { currentEntry, startPullDownRefresh, switchTab } from '@/platform/router'
+import { useChatStore } from '@/stores/chat'
+
+const rows = (p: { page: { findAll: (s: string) => { text(): string }[] } }) => p.page.findAll('[data-test="conversation"]')
+const names = (p: Parameters<typeof rows>[0]) => p.page.findAll('[data-test="name"]').map((n) => n.text())
+const chatRecord = (form: Record<string, unknown>, over: Record<string, unknown> = {}) => ({ id: 1, type: 'chat', from_type: 'shop', from_user_id: 20003, shop_id: 103, form, message: { type: 'text', content: { text: '新消息' } }, ...over })
+const list = (data: unknown[]) => get('/quenda/chat/getChatList', () => Response.json({ code: 1, msg: '', data }))
+const row = (over: Record<string, unknown>) => ({ id: 'shop-102', user_id: 20002, shop_id: 102, name: '鲜果时光', avatar: '', content: '在的', count: 0, type: 'shop', is_online: 0, ...over })
+
+async function open() {
+  const p = await openPage('pages/tabBar/chat/chat')
+  await settle()
+  return p
+}
+
+describe('the chat tab', () => {
+  it('a guest sees "暂无消息" and nothing is asked', async () => {
+    const p = await open()
+    expect(p.page.get('[data-test="none"]').text()).toBe('暂无消息')
+    expect(server.requests('/quenda/chat/getChatList')).toHaveLength(0)
+  })
+
+  it('lists the server’s conversations of the customer with their kind labels and turns ringing off', async () => {
+    await signIn()
+    const p = await open()
+    expect(server.requests('/quenda/chat/getChatList')[0].query).toEqual({ page: '1' })
+    expect(names(p)).toEqual(['鲜果时光', '智能小蜜', '系统通知'])
+    expect(p.page.findAll('[data-test="label"]').map((l) => l.text())).toEqual(['店铺消息', '客服消息', '系统消息'])
+    expect(p.page.get('[data-test="badge"]').text()).toBe('2')
+    expect(useChatStore().ischat.notice).toBe(false)
+  })
+
+  it('the shop owner’s list holds the customers who wrote to the shop', async () => {
+    await signIn(simSettings.guestMobile)
+    const p = await open()
+    expect(names(p)[0]).toBe('林小满')
+    expect(p.page.findAll('[data-test="label"]')[0].text()).toBe('用户消息')
+  })
+
+  it.each([
+    [0, false],
+    [7, '7'],
+    [120, '99+'],
+  ])('a row with %i unread shows the badge %j', async (count, badge) => {
+    server.use(list([row({ count })]))
+    await signIn()
+    const p = await open()
+    const b = p.page.find('[data-test="badge"]')
+    expect(b.exists() ? b.text() : false).toBe(badge)
+  })
+
+  it('a chat from a shop without a row puts a first row with one unread; a second raises it and replaces its preview', async () => {
+    await signIn()
+    const p = await open()
+    events.emit('onChat', chatRecord({ id: 'shop-103', name: '绿野茶舍', avatar: 'a.png' }))
+    await settle()
+    expect(names(p)[0]).toBe('绿野茶舍')
+    expect(p.page.findAll('[data-test="label"]')[0].text()).toBe('店铺消息')
+    expect(p.page.findAll('[data-test="badge"]')[0].text()).toBe('1')
+    events.emit('onShopChat', chatRecord({ id: 'shop-103', name: '绿野茶舍' }, { message: { type: 'goods', content: {} } }))
+    await settle()
+    expect(p.page.findAll('[data-test="badge"]')[0].text()).toBe('2')
+    expect(p.page.findAll('[data-test="content"]')[0].text()).toBe('商品消息')
+    expect(rows(p)).toHaveLength(4)
+  })
+
+  it('a bot frame without a service row adds "智能小蜜"; its tap opens the bot and clears the badge', async () => {
+    server.use(list([row({})]))
+    await signIn()
+    const p = await open()
+    events.emit('onService', { type: 'service', id: 5, form: { id: 'service-9', name: 'x', avatar: '' }, message: { type: 'text', content: { text: '您好' } } })
+    await settle()
+    expect(names(p)[0]).toBe('智能小蜜')
+    expect(p.page.findAll('[data-test="label"]')[0].text()).toBe('客服消息')
+    await p.page.findAll('[data-test="conversation"]')[0].trigger('click')
+    await settle()
+    expect(currentEntry()!.route).toBe('pages/user/service')
+    switchTab('/pages/tabBar/chat/chat')
+    await settle()
+    expect(p.page.findAll('[data-test="badge"]')).toHaveLength(0)
+  })
+
+  it.each([
+    ['shop', 'pages/notice/chat', { shop_id: '102' }],
+    ['user', 'pages/notice/message/userChat', { is_online: '1', to_user: 'user-10001', user_id: '10001', name: encodeURIComponent('林小满'), avatar: '' }],
+  ])('a %s row opens its room', async (type, route, options) => {
+    server.use(list([type === 'shop' ? row({ count: 3 }) : row({ type: 'user', id: 'user-10001', user_id: 10001, name: '林小满', is_online: 1 })]))
+    await signIn()
+    const p = await open()
+    await p.page.get('[data-test="conversation"]').trigger('click')
+    await settle()
+    expect(currentEntry()!.route).toBe(route)
+    expect(currentEntry()!.options).toEqual(options)
+  })
+
+  it('a system row opens nothing and clears its badge', async () => {
+    server.use(list([row({ type: 'system', count: 4 })]))
+    await signIn()
+    const p = await open()
+    await p.page.get('[data-test="conversation"]').trigger('click')
+    await settle()
+    expect(currentEntry()!.route).toBe('pages/tabBar/chat/chat')
+    expect(p.page.findAll('[data-test="badge"]')).toHaveLength(0)
+  })
+
+  it('a pull-down drops rows that events added and the server does not list, and the indicator stops', async () => {
+    await signIn()
+    const p = await open()
+    events.emit('onChat', chatRecord({ id: 'shop-105', name: '数码小栈' }))
+    await settle()
+    expect(rows(p)).toHaveLength(4)
+    startPullDownRefresh()
+    await settle()
+    expect(rows(p)).toHaveLength(3)
+    expect(currentEntry()!.ctx.refreshing).toBe(false)
+  })
+
+  it('a refused list says so, stops the indicator and loads again from its retry', async () => {
+    server.use(get('/quenda/chat/getChatList', () => refuse('繁忙')))
+    await signIn()
+    const p = await open()
+    startPullDownRefresh()
+    await settle()
+    expect(currentEntry()!.ctx.refreshing).toBe(false)
+    expect(p.page.find('[data-test="load-failed"]').exists()).toBe(true)
+    simServer.resetHandlers()
+    await p.page.get('[data-test="retry"]').trigger('click')
+    await settle()
+    expect(rows(p)).toHaveLength(3)
+  })
+
+  it('rings again while another tab shows, and not while the chat tab shows', async () => {
+    await signIn()
+    await open()
+    switchTab('/pages/tabBar/user/user')
+    await settle()
+    expect(useChatStore().ischat.notice).toBe(true)
+    switchTab('/pages/tabBar/chat/chat')
+    await settle()
+    expect(useChatStore().ischat.notice).toBe(false)
+  })
+
+  it('another account signing in never sees the first one’s rows', async () => {
+    await signIn()
+    const p = await open()
+    expect(names(p)[0]).toBe('鲜果时光')
+    switchTab('/pages/tabBar/user/user')
+    useUserStore().logout()
+    await signIn(simSettings.guestMobile)
+    switchTab('/pages/tabBar/chat/chat')
+    await settle()
+    expect(names(p)[0]).toBe('林小满')
+    expect(names(p)).not.toContain('鲜果时光')
+  })
+})
