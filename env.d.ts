@@ -1,6 +1,5 @@
 /// <reference types="vite/client" />
 interface ImportMetaEnv {
-  readonly VITE_USE_MOCK?: string
   readonly VITE_OSS_URL?: string
   readonly VITE_VIDEO_OSS_URL?: string
   readonly VITE_SOCKET_URL?: string

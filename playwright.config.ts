@@ -1,19 +1,23 @@
 import { defineConfig } from '@playwright/test'
 import { execFileSync } from 'node:child_process'
 
+// scripts/e2e.mjs builds the app pointed at the simulator's port and names both here
 const port = Number(process.env.E2E_PORT ?? 4173)
-const dist = process.env.E2E_DIST ?? 'dist-demo'
+const dist = process.env.E2E_DIST ?? 'dist-e2e'
+const simPort = Number(process.env.SIM_PORT ?? (port + 20000 <= 65535 ? port + 20000 : port - 20000))
+// a run on a port of its own keeps its results apart from other runs going on meanwhile
+const own = process.env.E2E_PORT ? `-${port}` : ''
 const chromium = process.env.CHROMIUM_PATH || execFileSync('which', ['chromium']).toString().trim()
 
 export default defineConfig({
   testDir: 'e2e',
-  outputDir: 'e2e/artifacts/results',
+  outputDir: `e2e/artifacts/results${own}`,
   timeout: 45_000,
   expect: { timeout: 8_000 },
   fullyParallel: true,
   workers: process.env.CI ? 4 : 3,
   retries: process.env.CI ? 1 : 0,
-  reporter: [['list'], ['json', { outputFile: 'e2e/artifacts/report.json' }]],
+  reporter: [['list'], ['json', { outputFile: `e2e/artifacts/report${own}.json` }]],
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     launchOptions: {
@@ -28,10 +32,20 @@ export default defineConfig({
     testIdAttribute: 'data-test',
     trace: 'off',
   },
-  webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --outDir ${dist} --bypass-lock`,
-    url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  webServer: [
+    {
+      // the simulated server, from the seed, with a state file of this run's own
+      command: `node scripts/sim.mjs --port ${simPort} --state e2e/artifacts/sim-${simPort}.json --fresh`,
+      url: `http://127.0.0.1:${simPort}/__sim/health`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+      gracefulShutdown: { signal: 'SIGTERM', timeout: 2_000 },
+    },
+    {
+      command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --outDir ${dist} --bypass-lock`,
+      url: `http://127.0.0.1:${port}`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+  ],
 })

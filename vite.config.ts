@@ -4,41 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { createHash } from 'node:crypto'
 import { fileURLToPath, URL } from 'node:url'
-
-const SIMULATOR_ENTRY = '/simulator/browser.ts'
-
-/**
- * MSW keeps the cookies that mocked answers set in a tough-cookie jar, whose domain rules bring the
- * whole public suffix list (tldts, a quarter of a megabyte) into the page. The simulator signs
- * members in with a token header and sets no cookie, so its browser build gets a jar that keeps none.
- */
-function cookielessSimulator(): Plugin {
-  const id = '\0tough-cookie-none'
-  return {
-    name: 'tavemo:cookieless-simulator',
-    apply: 'build',
-    enforce: 'pre',
-    resolveId: (source) => (source === 'tough-cookie' ? id : null),
-    load: (loaded) =>
-      loaded === id
-        ? `export class Cookie {
-  static fromJSON() {
-    return null
-  }
-}
-export class MemoryCookieStore {
-  idx = {}
-}
-export class CookieJar {
-  getCookiesSync() {
-    return []
-  }
-  async setCookie() {}
-}
-`
-        : null,
-  }
-}
+import { earlyLinks } from './src/config/early-requests.ts'
 
 /**
  * Vant's icon style carries its font as a data address, which makes the app's first stylesheet three
@@ -70,59 +36,42 @@ function iconFontFile(): Plugin {
 
 /**
  * The first paint does not wait for the stylesheet: index.html carries the few rules of the outline
- * it draws, and main.ts mounts the app once the stylesheet applies. In builds that carry the
- * simulated server, its chunk (the largest of the start) is fetched beside the entry instead of
- * after it, at a lower priority than the entry, which is needed first.
+ * it draws, and main.ts mounts the app once the stylesheet applies.
  */
-function startLoading(withSimulator: boolean): Plugin {
-  let base = '/'
+function startLoading(): Plugin {
   return {
     name: 'tavemo:start-loading',
     apply: 'build',
-    configResolved(config) {
-      base = config.base
-    },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
         const bundle = ctx.bundle
         if (!bundle) return
         html = html.replace(/<link rel="stylesheet"([^>]*)>/g, `<link rel="stylesheet"$1 media="print" data-boot-style onload="this.media='all'">`)
-        if (!withSimulator) return html
-        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-        const fetched = new Set<string>()
-        const walk = (fileName: string) => {
-          if (fetched.has(fileName)) return
-          fetched.add(fileName)
-          const chunk = bundle[fileName]
-          if (chunk?.type === 'chunk') chunk.imports.forEach(walk)
-        }
-        const entry = chunks.find((c) => c.isEntry)
-        if (entry) walk(entry.fileName)
-        const withEntry = new Set(fetched)
-        const simulator = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(SIMULATOR_ENTRY))
-        if (simulator) walk(simulator.fileName)
-        return {
-          html,
-          tags: [...fetched]
-            .filter((f) => !withEntry.has(f))
-            .map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: base + f }, injectTo: 'head' as const })),
-        }
+        return html
       },
     },
   }
 }
 
+/** The home tab's common/init and the connections to the API and picture hosts start with the page. */
+function earlyRequests(env: Record<string, string>): Plugin {
+  return {
+    name: 'tavemo:early-requests',
+    apply: 'build',
+    transformIndexHtml: () => earlyLinks(env).map(({ crossorigin, ...attrs }) => ({ tag: 'link', attrs: { ...attrs, ...(crossorigin ? { crossorigin } : {}) }, injectTo: 'head' as const })),
+  }
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
-  const withSimulator = env.VITE_USE_MOCK !== 'false'
   return {
     plugins: [
-      ...(withSimulator ? [cookielessSimulator()] : []),
       vue(),
       Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: ['src/components'], deep: true, directoryAsNamespace: false }),
       iconFontFile(),
-      startLoading(withSimulator),
+      startLoading(),
+      earlyRequests(env),
     ],
     resolve: {
       alias: {

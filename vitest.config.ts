@@ -12,6 +12,5 @@ export default defineConfig(() =>
       testTimeout: 15000,
       reporters: ['default', ['json', { outputFile: 'vitest.json' }]],
     },
-    define: { 'import.meta.env.VITE_USE_MOCK': JSON.stringify('true') },
   }),
 )

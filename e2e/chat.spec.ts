@@ -1,5 +1,5 @@
 import { test } from '@playwright/test'
-import { expect, openApp, pageErrors, shot, topPage } from './support'
+import { appReady, expect, openApp, pageErrors, shot, simOrigin, topPage } from './support'
 
 const savedIds = (page: import('@playwright/test').Page) =>
   page.evaluate(() => [localStorage.getItem('quenda:chat_client_id'), localStorage.getItem('quenda:shop_chat_client_id')].map((v) => (v === null ? null : JSON.parse(v))))
@@ -12,11 +12,11 @@ test('the app opens both chat sockets at start and keeps the connection ids of t
 
   // a new start of the app shakes hands again with new connections
   await page.reload()
-  await page.waitForFunction(() => document.documentElement.dataset.msw === 'ready')
+  await appReady(page)
   await expect.poll(async () => (await savedIds(page))[0]).not.toBe(user)
 
   // the notice sounds are there to be played
-  const sound = await page.evaluate(() => fetch('https://oss.sim.tavemo.test/assets/addons/quenda/voice/chat.mp3').then((r) => [r.status, r.headers.get('content-type')]))
+  const sound = await page.evaluate((sim) => fetch(`${sim}/assets/addons/quenda/voice/chat.mp3`).then((r) => [r.status, r.headers.get('content-type')]), simOrigin)
   expect(sound).toEqual([200, 'audio/wav'])
   expect(pageErrors(page)).toEqual([])
 })
@@ -35,12 +35,12 @@ test('a shop’s answer arrives on the customer socket and raises the message ba
   const badge = topPage(page).getByTestId('message-badge')
   const before = Number(await badge.textContent())
   // the customer writes to a shop whose owner is away; the shop answers by itself
-  const answer = await page.evaluate(async () => {
+  const answer = await page.evaluate(async (sim) => {
     const { token, id, nickname, avatar } = JSON.parse(localStorage.getItem('quenda:user')!)
     const message = { id: 1, type: 'chat', to_id: 'shop-103', to_user_id: 0, from_user_id: id, from_type: 'user', form: { id: `user-${id}`, name: nickname, avatar }, message: { type: 'text', content: { text: '有明前龙井吗？' } }, createtime: Math.floor(Date.now() / 1000) }
-    const r = await fetch('https://sim.tavemo.test/api/quenda/chat/send', { method: 'POST', headers: { 'Content-Type': 'application/json', token }, body: JSON.stringify({ message }) })
+    const r = await fetch(`${sim}/api/quenda/chat/send`, { method: 'POST', headers: { 'Content-Type': 'application/json', token }, body: JSON.stringify({ message }) })
     return (await r.json()).code
-  })
+  }, simOrigin)
   expect(answer).toBe(1)
   await expect(badge).toHaveText(String(before + 1))
   // the counters are saved as they change

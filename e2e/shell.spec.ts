@@ -1,5 +1,5 @@
 import { test } from '@playwright/test'
-import { expect, openApp, pageErrors, shot, topPage } from './support'
+import { appReady, expect, openApp, pageErrors, shot, topPage } from './support'
 
 test('the app starts on the home tab and switches tabs and back', async ({ page }) => {
   await openApp(page)
@@ -17,7 +17,7 @@ test('the app starts on the home tab and switches tabs and back', async ({ page 
   // a page opened by path has a way back, and the browser's back closes it
   await page.goto('/#/pages/user/help')
   await page.reload()
-  await page.waitForFunction(() => document.documentElement.dataset.msw === 'ready')
+  await appReady(page)
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/user/help')
   await page.goBack()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/tabBar/index/index')
@@ -54,7 +54,7 @@ test('the address bar follows the page stack, and the browser moves it back and 
   // a reload opens the page the address names, with its query as written
   await page.goto('/#/pages/article/details?id=2&title=%E6%94%BF%E7%AD%96')
   await page.reload()
-  await page.waitForFunction(() => document.documentElement.dataset.msw === 'ready')
+  await appReady(page)
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/article/details')
   await expect(page).toHaveURL(/#\/pages\/article\/details\?id=2&title=%E6%94%BF%E7%AD%96$/)
   await expect(topPage(page).getByTestId('bar-title')).toHaveText('政策')

@@ -10,7 +10,7 @@ const errors = []
 page.on('pageerror', (e) => errors.push(String(e)))
 page.on('console', (m) => m.type() === 'error' && errors.push(m.text()))
 await page.goto(url)
-await page.waitForFunction(() => document.documentElement.dataset.msw === 'ready', null, { timeout: 15000 }).catch(() => undefined)
+await page.waitForFunction(() => !!document.querySelector('section.page-host'), null, { timeout: 15000 }).catch(() => undefined)
 await page.waitForTimeout(Number(wait))
 await page.screenshot({ path: out })
 if (errors.length) console.log('errors:\n' + errors.join('\n'))

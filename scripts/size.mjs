@@ -1,17 +1,46 @@
-// Builds the production bundle (no simulator) and prints the gzip size of what the first load of
-// the home tab needs: the entry, the home page's chunk and their static imports. Fails above budget.
+// Builds the production bundle, as `npm run build` does, and prints the gzip size of what the first
+// load of the home tab needs: the entry, the home page's chunk and their static imports. Fails above
+// budget, and when the build carries any of the simulated server: a simulator file, the mock
+// service worker, or the simulator's demo accounts.
 import { spawnSync } from 'node:child_process'
-import { readFileSync } from 'node:fs'
+import { readFileSync, readdirSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
-import { join } from 'node:path'
+import { join, relative } from 'node:path'
 
 const BUDGET_JS_KIB = 120
 const out = 'dist-size'
-const build = spawnSync('npx', ['vite', 'build', '--outDir', out, '--emptyOutDir', '--manifest', '--logLevel', 'warn'], {
-  stdio: 'inherit',
-  env: { ...process.env, VITE_USE_MOCK: 'false' },
-})
-if (build.status !== 0) process.exit(build.status ?? 1)
+// `node scripts/size.mjs --check DIR` only looks for the simulator in a build made elsewhere
+const checkOnly = process.argv[2] === '--check' ? process.argv[3] : null
+if (!checkOnly) {
+  // --bypass-lock: other builds of the project may be running (into their own folders) meanwhile
+  const build = spawnSync('npx', ['vite', 'build', '--outDir', out, '--emptyOutDir', '--manifest', '--logLevel', 'warn', '--bypass-lock'], { stdio: 'inherit' })
+  if (build.status !== 0) process.exit(build.status ?? 1)
+}
+
+// the demo accounts are the simulator's settings: their defaults, or what the environment sets now
+const settings = readFileSync('simulator/settings.ts', 'utf8')
+const demo = new Set()
+for (const [, name, value] of settings.matchAll(/pick\('(VITE_SIM_(?:DEMO|PLAIN)_(?:MOBILE|PASSWORD))', '([^']+)'\)/g)) {
+  demo.add(value)
+  if (process.env[name]) demo.add(process.env[name])
+}
+const markers = ['mockServiceWorker', 'setupWorker', '[MSW]', 'msw/browser', '__sim/', ...demo]
+const files = (dir) => readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? files(join(dir, e.name)) : [join(dir, e.name)]))
+const carried = []
+const built = checkOnly ?? out
+for (const file of files(built)) {
+  const name = relative(built, file)
+  if (/mockServiceWorker|simulator|(^|[/.-])msw([/.-]|$)/i.test(name)) carried.push(`${name}: a simulator file`)
+  if (!/\.(js|mjs|css|html|json|txt|webmanifest|map)$/.test(name)) continue
+  const text = readFileSync(file, 'utf8')
+  for (const m of markers) if (text.includes(m)) carried.push(`${name}: carries "${m}"`)
+}
+if (carried.length) {
+  console.error(`the production build carries the simulated server:\n  ${carried.join('\n  ')}`)
+  process.exit(1)
+}
+console.log(`production build: no simulator file, mock service worker or demo account`)
+if (checkOnly) process.exit(0)
 
 const manifest = JSON.parse(readFileSync(join(out, '.vite/manifest.json'), 'utf8'))
 const seen = new Set()

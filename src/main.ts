@@ -7,15 +7,7 @@ import { appObject } from './app/app-object'
 import { preloadPage, startRouter } from './platform/router'
 import { initialUrl, startUrlSync } from './app/url-sync'
 import { platform } from './platform'
-import { useSimulator } from './config/build-config'
 import { appRecord } from './config/pages'
-
-async function startSimulator() {
-  if (!useSimulator) return
-  const { startBrowserSimulator } = await import('../simulator/browser')
-  await startBrowserSimulator()
-  document.documentElement.dataset.msw = 'ready'
-}
 
 // the stylesheet loads without holding the first paint (index.html draws an outline meanwhile);
 // the app mounts once it applies
@@ -35,7 +27,7 @@ function stylesReady(): Promise<unknown> {
 async function boot() {
   // the router always opens the home tab first, whatever the address: its code loads meanwhile
   const firstPage = preloadPage(appRecord.entryPagePath).catch(() => undefined)
-  await Promise.all([startSimulator(), stylesReady(), firstPage])
+  await Promise.all([stylesReady(), firstPage])
   const pinia = setupStore()
   const app = createApp(App)
   app.use(pinia)

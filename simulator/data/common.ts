@@ -1,3 +1,4 @@
+import { BuildConfig } from '@/config/build-config'
 import { defineTable } from '../db'
 import { simSettings } from '../settings'
 import { categories } from './catalogue'
@@ -65,7 +66,7 @@ export function commonInfo() {
     adData: { pageAdverts: pageAdverts(), categoryAdverts: categoryAdverts() },
     appStyle: appStyle(),
     appConfig: appConfig(),
-    appUrl: { oss: 'https://oss.sim.tavemo.test' },
+    appUrl: { oss: new URL(BuildConfig.ossUrl).origin },
     config: { screenshot: true, position: false, map: true },
     version: '1.2.5',
     versionCode: 125,

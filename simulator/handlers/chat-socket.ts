@@ -1,14 +1,23 @@
 import { ws } from 'msw'
 import { BuildConfig } from '@/config/build-config'
+import { currentScope } from '../db'
 
 /**
  * The simulated chat server: every connection gets its id in an "init" frame and a "ping" on a
  * timer, and may be bound by a handshake to a customer or to a shop; other handlers push frames
- * to whoever is bound.
+ * to whoever is bound. In unit tests MSW's socket link carries it inside the test; the local
+ * server hands it the connections of its real socket server (acceptConnection).
  */
 export const PING_INTERVAL_MS = 25000
 
-type Client = Parameters<Parameters<ReturnType<typeof ws.link>['addEventListener']>[1]>[0]['client']
+/** One connection as the chat server sees it: MSW's socket client, or the local server's adapter. */
+export interface SocketClient {
+  id: string
+  send(data: string): void
+  close(code?: number, reason?: string): void
+  addEventListener(type: 'message', listener: (event: { data: unknown }) => void): void
+  addEventListener(type: 'close', listener: () => void): void
+}
 
 export interface SimConnection {
   id: string
@@ -20,8 +29,10 @@ export interface SimConnection {
   shopId: number | null
   /** texts the app wrote on it, oldest first */
   received: string[]
-  client: Client
+  client: SocketClient
   timer: ReturnType<typeof setInterval>
+  /** the data scope the connection was opened in: frames reach only connections of that scope */
+  scope: string
 }
 
 const connections = new Map<string, SimConnection>()
@@ -56,8 +67,9 @@ export function bindConnection(id: unknown, binding: { role: 'user'; userId: num
 /** Sends a frame to every customer socket of a user; gives how many got it. */
 export function pushToUser(userId: number, frame: Frame): number {
   let n = 0
+  const scope = currentScope()
   for (const conn of connections.values()) {
-    if (conn.role !== 'user' || conn.userId !== userId) continue
+    if (conn.scope !== scope || conn.role !== 'user' || conn.userId !== userId) continue
     write(conn, frame)
     n++
   }
@@ -67,8 +79,9 @@ export function pushToUser(userId: number, frame: Frame): number {
 /** Sends a frame to every shop socket of a shop; gives how many got it. */
 export function pushToShop(shopId: number, frame: Frame): number {
   let n = 0
+  const scope = currentScope()
   for (const conn of connections.values()) {
-    if (conn.role !== 'shop' || conn.shopId !== shopId) continue
+    if (conn.scope !== scope || conn.role !== 'shop' || conn.shopId !== shopId) continue
     write(conn, frame)
     n++
   }
@@ -107,33 +120,36 @@ export function notifyNotice(userId: number): number {
   return pushToUser(userId, { type: 'notice' })
 }
 
-export const handlers = [
-  chat.addEventListener('connection', ({ client }) => {
-    const conn: SimConnection = {
-      id: client.id,
-      role: null,
-      userId: null,
-      shopId: null,
-      received: [],
-      client,
-      timer: setInterval(() => write(conn, { type: 'ping' }), PING_INTERVAL_MS),
+/** Takes a new connection: its id goes out in an "init" frame, pings follow on a timer. */
+export function acceptConnection(client: SocketClient): SimConnection {
+  const conn: SimConnection = {
+    id: client.id,
+    role: null,
+    userId: null,
+    shopId: null,
+    received: [],
+    client,
+    timer: setInterval(() => write(conn, { type: 'ping' }), PING_INTERVAL_MS),
+    scope: currentScope(),
+  }
+  connections.set(conn.id, conn)
+  client.addEventListener('message', (event) => {
+    const text = typeof event.data === 'string' ? event.data : String(event.data)
+    conn.received.push(text)
+    let frame: unknown
+    try {
+      frame = JSON.parse(text)
+    } catch {
+      return
     }
-    connections.set(conn.id, conn)
-    client.addEventListener('message', (event) => {
-      const text = typeof event.data === 'string' ? event.data : String(event.data)
-      conn.received.push(text)
-      let frame: unknown
-      try {
-        frame = JSON.parse(text)
-      } catch {
-        return
-      }
-      if (frame && typeof frame === 'object' && (frame as Frame).type === 'ping') write(conn, { type: 'pong' })
-    })
-    client.addEventListener('close', () => {
-      clearInterval(conn.timer)
-      connections.delete(conn.id)
-    })
-    write(conn, { type: 'init', client_id: conn.id })
-  }),
-]
+    if (frame && typeof frame === 'object' && (frame as Frame).type === 'ping') write(conn, { type: 'pong' })
+  })
+  client.addEventListener('close', () => {
+    clearInterval(conn.timer)
+    connections.delete(conn.id)
+  })
+  write(conn, { type: 'init', client_id: conn.id })
+  return conn
+}
+
+export const handlers = [chat.addEventListener('connection', ({ client }) => void acceptConnection(client))]

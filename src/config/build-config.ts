@@ -38,6 +38,3 @@ export const BuildConfig: BuildConfigRecord = {
   versionCode: '125',
   debug: env.VITE_DEBUG === 'true',
 }
-
-/** Whether the simulated server runs inside the app (every build but a production one). */
-export const useSimulator = env.VITE_USE_MOCK !== 'false'

@@ -1,0 +1,209 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { spawn, type ChildProcess } from 'node:child_process'
+import { request as httpRequest } from 'node:http'
+import { createServer } from 'node:net'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { WebSocket } from 'ws'
+import { simServer } from './node'
+import { decodeState, encodeState } from './node-state'
+import { simSettings } from './settings'
+
+// The local server runs in a process of its own, as `npm start` runs it; nothing in-process may
+// intercept the requests this file sends it.
+beforeAll(() => simServer.close())
+
+describe('the saved state', () => {
+  it.each([
+    ['a Map with number keys', new Map([[10001, [{ goods_id: 1 }]]])],
+    ['a Set inside a Map', new Map([[10001, new Set(['shop-102'])]])],
+    ['records and lists', { list: [1, 'a', null, { deep: [true] }] }],
+    ['a date', { at: new Date('2026-03-01T08:00:00.000Z') }],
+  ])('gives %s back as it was', (_case, value) => {
+    expect(decodeState(encodeState({ value }))).toEqual({ value })
+  })
+
+  it('gives bytes back', () => {
+    const bytes = new Uint8Array([137, 80, 78, 71, 0, 255]).buffer
+    const back = decodeState(encodeState({ bytes })) as { bytes: ArrayBuffer }
+    expect(back.bytes).toBeInstanceOf(ArrayBuffer)
+    expect([...new Uint8Array(back.bytes)]).toEqual([137, 80, 78, 71, 0, 255])
+  })
+})
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const s = createServer()
+    s.once('error', reject)
+    s.listen(0, '127.0.0.1', () => {
+      const { port } = s.address() as { port: number }
+      s.close(() => resolve(port))
+    })
+  })
+}
+
+interface Answer {
+  status: number
+  body: any
+}
+
+function call(port: number, method: string, path: string, body?: unknown, headers: Record<string, string> = {}): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const data = body === undefined ? undefined : JSON.stringify(body)
+    const req = httpRequest({ host: '127.0.0.1', port, method, path, headers: { ...(data ? { 'content-type': 'application/json' } : {}), ...headers } }, (res) => {
+      const chunks: Buffer[] = []
+      res.on('data', (c: Buffer) => chunks.push(c))
+      res.on('end', () => {
+        const text = Buffer.concat(chunks).toString()
+        let parsed: unknown = text
+        try {
+          parsed = JSON.parse(text)
+        } catch {
+          // not JSON
+        }
+        resolve({ status: res.statusCode ?? 0, body: parsed })
+      })
+    })
+    req.on('error', reject)
+    req.end(data)
+  })
+}
+
+const dir = mkdtempSync(join(tmpdir(), 'tavemo-sim-'))
+const stateFile = join(dir, 'state.json')
+let port = 0
+let running: ChildProcess | null = null
+
+async function start(...flags: string[]): Promise<void> {
+  const child = spawn(process.execPath, ['scripts/sim.mjs', '--port', String(port), '--state', stateFile, ...flags], { stdio: ['ignore', 'pipe', 'pipe'] })
+  running = child
+  let output = ''
+  child.stdout!.on('data', (c) => (output += c))
+  child.stderr!.on('data', (c) => (output += c))
+  const until = Date.now() + 20_000
+  while (Date.now() < until) {
+    if (child.exitCode !== null) throw new Error(`the simulator stopped: ${output}`)
+    const up = await call(port, 'GET', '/__sim/health').then(
+      (a) => a.status === 200,
+      () => false,
+    )
+    if (up) return
+    await new Promise((r) => setTimeout(r, 100))
+  }
+  throw new Error(`the simulator did not start: ${output}`)
+}
+
+async function stop(): Promise<void> {
+  const child = running
+  running = null
+  if (!child || child.exitCode !== null) return
+  await new Promise((resolve) => {
+    child.once('exit', resolve)
+    child.kill('SIGTERM')
+  })
+}
+
+async function signIn(headers: Record<string, string> = {}): Promise<string> {
+  const a = await call(port, 'POST', '/api/quenda/user/login', { account: simSettings.demoMobile, password: simSettings.demoPassword }, headers)
+  expect(a.body.code).toBe(1)
+  return a.body.data.userinfo.token
+}
+
+const feedback = (token: string, content: string, headers: Record<string, string> = {}) => call(port, 'POST', '/api/quenda/feedback/add', { content, score: 5, images: [] }, { token, ...headers })
+const feedbackList = async (token: string, headers: Record<string, string> = {}) => {
+  const a = await call(port, 'GET', '/api/quenda/feedback/lists?page=1', undefined, { token, ...headers })
+  return a.body.code === 1 ? (a.body.data.data as { id: number; content: string }[]) : a.body
+}
+
+describe('the local server', () => {
+  beforeAll(async () => {
+    port = await freePort()
+  })
+  afterEach(stop)
+  afterAll(() => rmSync(dir, { recursive: true, force: true }))
+
+  it('keeps the session and a created record across a restart, and gives no id twice', async () => {
+    await start('--fresh')
+    const token = await signIn()
+    expect((await feedback(token, '第一次反馈')).body.code).toBe(1)
+    const [first] = await feedbackList(token)
+    expect(first.content).toBe('第一次反馈')
+    await stop()
+
+    await start()
+    const kept = await feedbackList(token)
+    expect(kept[0]).toEqual(first)
+    expect((await feedback(token, '重启后的反馈')).body.code).toBe(1)
+    const [second] = await feedbackList(token)
+    expect(second.content).toBe('重启后的反馈')
+    expect(second.id).toBeGreaterThan(first.id)
+  }, 60_000)
+
+  it('keeps the data of each scope apart, and resets one scope alone', async () => {
+    await start('--fresh')
+    const token = await signIn()
+    await feedback(token, '默认范围的反馈')
+    const scoped = { 'x-sim-scope': 'test-a' }
+    // a token of another scope is unknown there
+    expect((await call(port, 'GET', '/api/quenda/feedback/lists?page=1', undefined, { token, ...scoped })).body.code).toBe(401)
+    const scopedToken = await signIn(scoped)
+    await feedback(scopedToken, '测试范围的反馈', scoped)
+    expect((await feedbackList(scopedToken, scoped)).map((f: { content: string }) => f.content)).toContain('测试范围的反馈')
+    expect((await feedbackList(token)).map((f: { content: string }) => f.content)).not.toContain('测试范围的反馈')
+
+    expect((await call(port, 'POST', '/__sim/reset', undefined, scoped)).status).toBe(200)
+    expect((await call(port, 'GET', '/api/quenda/feedback/lists?page=1', undefined, { token: scopedToken, ...scoped })).body.code).toBe(401)
+    expect((await feedbackList(token)).map((f: { content: string }) => f.content)).toContain('默认范围的反馈')
+  }, 60_000)
+
+  it('goes back to the seed with --reset, also while it runs', async () => {
+    await start('--fresh')
+    const token = await signIn()
+    await feedback(token, '将被清除')
+    const reset = spawn(process.execPath, ['scripts/sim.mjs', '--reset', '--port', String(port), '--state', stateFile], { stdio: 'ignore' })
+    await new Promise((resolve) => reset.once('exit', resolve))
+    expect((await feedbackList(token)).code).toBe(401)
+    await stop()
+    await start()
+    expect((await call(port, 'GET', '/api/quenda/feedback/lists?page=1', undefined, { token })).body.code).toBe(401)
+  }, 60_000)
+
+  it.each([
+    ['a preflight', 'OPTIONS', { origin: 'http://127.0.0.1:4173', 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type,token' }, 204],
+    ['an API call', 'GET', { origin: 'http://127.0.0.1:4173' }, 200],
+  ])('answers %s from the app’s origin', async (_case, method, headers, status) => {
+    await start('--fresh')
+    const a = await new Promise<{ status: number; headers: Record<string, unknown> }>((resolve, reject) => {
+      const req = httpRequest({ host: '127.0.0.1', port, method, path: '/api/quenda/common/init', headers }, (res) => {
+        res.resume()
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers }))
+      })
+      req.on('error', reject)
+      req.end()
+    })
+    expect(a.status).toBe(status)
+    expect(a.headers['access-control-allow-origin']).toBe('http://127.0.0.1:4173')
+    if (method === 'OPTIONS') expect(a.headers['access-control-allow-headers']).toBe('content-type,token')
+  }, 60_000)
+
+  it('runs the chat socket: an init frame with the connection id, and a pong for a ping', async () => {
+    await start('--fresh')
+    const socket = new WebSocket(`ws://127.0.0.1:${port}/wss`)
+    const frames: any[] = []
+    const got = (n: number) =>
+      new Promise<void>((resolve) => {
+        const check = () => (frames.length >= n ? resolve() : setTimeout(check, 20))
+        check()
+      })
+    socket.on('message', (data) => frames.push(JSON.parse(String(data))))
+    await got(1)
+    expect(frames[0]).toEqual({ type: 'init', client_id: expect.any(String) })
+    const shake = await call(port, 'POST', '/api/quenda/chat/shake', { client_id: frames[0].client_id, type: 'user' })
+    expect(shake.body.code).toBe(1)
+    socket.send('{"type":"ping"}')
+    await got(2)
+    expect(frames[1]).toEqual({ type: 'pong' })
+    socket.close()
+  }, 60_000)
+})

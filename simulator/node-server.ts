@@ -1,0 +1,251 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
+import { AsyncLocalStorage } from 'node:async_hooks'
+import { randomUUID } from 'node:crypto'
+import { gzipSync } from 'node:zlib'
+import { WebSocket, WebSocketServer } from 'ws'
+import { getResponse, RequestHandler } from 'msw'
+import { BuildConfig } from '@/config/build-config'
+import { handlers } from './handlers'
+import { acceptConnection, liveConnections, type SocketClient } from './handlers/chat-socket'
+import { DEFAULT_SCOPE, dropScope, resetDb, resetIds, setScopeSource } from './db'
+import { clearRequestLog } from './http'
+import { loadState, removeState, stateText, writeState } from './node-state'
+import { simSettings } from './settings'
+
+/**
+ * The simulated server as a real local server: the same handlers that unit tests run in-process
+ * answer HTTP on 127.0.0.1, and the chat server gets the connections of a real socket server.
+ *
+ * Paths under /__sim/ belong to the simulator alone (no operator's server has them): its health,
+ * and the reset that puts a scope back to the seed. A request names its scope with the
+ * x-sim-scope header (browser tests give each test its own); without it, it is the default
+ * scope, the one saved to the state file.
+ */
+export const SCOPE_HEADER = 'x-sim-scope'
+const CONTROL = '/__sim/'
+const SAVE_EVERY_MS = 1000
+/** how long after the last request the state is still checked for changes (timers answer later) */
+const SAVE_WINDOW_MS = 10_000
+
+export interface SimServerOptions {
+  port: number
+  host?: string
+  /** where the default scope is saved and read back from; none keeps it in memory only */
+  stateFile?: string
+  /** start from the seed, forgetting the saved state */
+  fresh?: boolean
+  log?: (line: string) => void
+}
+
+export interface RunningSimServer {
+  port: number
+  origin: string
+  save(): void
+  close(): Promise<void>
+}
+
+const scopes = new AsyncLocalStorage<string>()
+setScopeSource(() => scopes.getStore() ?? DEFAULT_SCOPE)
+
+const httpHandlers = handlers.filter((h): h is RequestHandler => h instanceof RequestHandler)
+
+function scopeOf(req: IncomingMessage, url: URL): string {
+  const named = req.headers[SCOPE_HEADER] ?? url.searchParams.get('sim-scope') ?? ''
+  const name = Array.isArray(named) ? named[0] : named
+  return /^[\w.-]{1,100}$/.test(name) ? name : DEFAULT_SCOPE
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = []
+    req.on('data', (c: Buffer) => chunks.push(c))
+    req.on('end', () => resolve(Buffer.concat(chunks)))
+    req.on('error', reject)
+  })
+}
+
+const SKIPPED_HEADERS = new Set(['host', 'connection', 'content-length', 'transfer-encoding', 'keep-alive', 'upgrade', SCOPE_HEADER])
+const COMPRESSED = /json|svg|text|javascript/
+
+// lower-case names: a handler's own header of the same name is replaced, never sent twice
+function corsHeaders(req: IncomingMessage): Record<string, string> {
+  return { 'access-control-allow-origin': req.headers.origin ?? '*', vary: 'Origin' }
+}
+
+function send(req: IncomingMessage, res: ServerResponse, status: number, headers: Record<string, string>, body: Buffer): void {
+  const out: Record<string, string> = {}
+  for (const [name, value] of Object.entries(headers)) out[name.toLowerCase()] = value
+  Object.assign(out, corsHeaders(req))
+  const type = out['content-type'] ?? ''
+  if (body.length > 1024 && COMPRESSED.test(type) && !out['content-encoding'] && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+    body = gzipSync(body)
+    out['content-encoding'] = 'gzip'
+  }
+  out['content-length'] = String(body.length)
+  res.writeHead(status, out)
+  res.end(req.method === 'HEAD' ? undefined : body)
+}
+
+function json(req: IncomingMessage, res: ServerResponse, status: number, data: unknown): void {
+  send(req, res, status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' }, Buffer.from(JSON.stringify(data)))
+}
+
+/** A real socket, seen by the chat server the way it sees MSW's clients. */
+function socketClient(socket: WebSocket, scope: string): SocketClient {
+  const client = {
+    id: randomUUID().replace(/-/g, '').slice(0, 20),
+    send(data: string) {
+      if (socket.readyState === WebSocket.OPEN) socket.send(data)
+    },
+    close(code?: number, reason?: string) {
+      // codes a server may not send (1006: the network went away) end the connection abruptly
+      if (code === undefined || code === 1000 || (code >= 3000 && code <= 4999)) socket.close(code, reason)
+      else socket.terminate()
+    },
+    addEventListener(type: 'message' | 'close', listener: (event: { data: unknown }) => void) {
+      if (type === 'message') socket.on('message', (data, isBinary) => scopes.run(scope, () => listener({ data: isBinary ? data : data.toString() })))
+      else socket.on('close', () => scopes.run(scope, () => listener({ data: undefined })))
+    },
+  }
+  return client as SocketClient
+}
+
+export async function startSimServer(options: SimServerOptions): Promise<RunningSimServer> {
+  const log = options.log ?? ((line: string) => console.log(line))
+  const host = options.host ?? '127.0.0.1'
+  const { stateFile } = options
+  const publicOrigin = new URL(BuildConfig.appurl).origin
+  const socketPath = new URL(BuildConfig.socketurl).pathname
+
+  let restored = 'from the seed'
+  if (stateFile && options.fresh) removeState(stateFile)
+  else if (stateFile) {
+    const result = loadState(stateFile)
+    if (result.loaded) restored = result.skipped.length ? `restored (seeded again, as their seed changed: ${result.skipped.join(', ')})` : 'restored'
+    else if (result.reason === 'unreadable') restored = 'from the seed (the saved file could not be read)'
+  }
+
+  let saved = stateFile ? stateText() : ''
+  let lastActivity = 0
+  const save = () => {
+    if (!stateFile) return
+    const text = stateText()
+    if (text === saved) return
+    writeState(stateFile, text)
+    saved = text
+  }
+  const saver = setInterval(() => {
+    if (Date.now() - lastActivity < SAVE_WINDOW_MS) {
+      try {
+        save()
+      } catch (err) {
+        log(`simulated server: could not save its state: ${String(err)}`)
+      }
+    }
+  }, SAVE_EVERY_MS)
+  saver.unref()
+
+  async function control(req: IncomingMessage, res: ServerResponse, path: string, scope: string): Promise<void> {
+    if (path === 'health') return json(req, res, 200, { ok: true, scope, sockets: liveConnections().filter((c) => c.scope === scope).length })
+    if (req.method !== 'POST') return json(req, res, 405, { ok: false })
+    if (path === 'reset') {
+      scopes.run(scope, () => {
+        resetDb()
+        resetIds()
+      })
+      if (scope === DEFAULT_SCOPE) save()
+      return json(req, res, 200, { ok: true, scope })
+    }
+    if (path === 'drop') {
+      dropScope(scope)
+      return json(req, res, 200, { ok: true, scope })
+    }
+    json(req, res, 404, { ok: false })
+  }
+
+  async function answer(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', publicOrigin)
+    const scope = scopeOf(req, url)
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, {
+        ...corsHeaders(req),
+        'access-control-allow-methods': 'GET, POST, OPTIONS',
+        'access-control-allow-headers': String(req.headers['access-control-request-headers'] ?? ''),
+        'access-control-max-age': '7200',
+      })
+      res.end()
+      return
+    }
+    if (url.pathname.startsWith(CONTROL)) return control(req, res, url.pathname.slice(CONTROL.length), scope)
+    lastActivity = Date.now()
+    const body = req.method === 'GET' || req.method === 'HEAD' ? undefined : new Uint8Array(await readBody(req))
+    const headers = new Headers()
+    for (const [name, value] of Object.entries(req.headers)) {
+      if (value === undefined || SKIPPED_HEADERS.has(name)) continue
+      for (const v of Array.isArray(value) ? value : [value]) headers.append(name, v)
+    }
+    url.searchParams.delete('sim-scope')
+    const request = new Request(url, { method: req.method === 'HEAD' ? 'GET' : req.method, headers, body })
+    const response = await scopes.run(scope, () => getResponse(httpHandlers, request))
+    // the request log serves unit tests; a long-running server keeps none
+    clearRequestLog()
+    if (!response) return json(req, res, 404, { code: 0, msg: '接口不存在', time: Math.floor(Date.now() / 1000), data: null })
+    const out: Record<string, string> = {}
+    response.headers.forEach((v, k) => (out[k] = v))
+    send(req, res, response.status, out, Buffer.from(await response.arrayBuffer()))
+  }
+
+  const server = createServer((req, res) => {
+    answer(req, res).catch((err) => {
+      log(`simulated server: ${req.method} ${req.url} failed: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`)
+      if (!res.headersSent) json(req, res, 500, { code: 0, msg: '服务器错误', time: Math.floor(Date.now() / 1000), data: null })
+      else res.end()
+    })
+  })
+
+  const sockets = new WebSocketServer({ noServer: true })
+  server.on('upgrade', (req, socket, head) => {
+    const url = new URL(req.url ?? '/', publicOrigin)
+    if (url.pathname !== socketPath) {
+      socket.destroy()
+      return
+    }
+    const scope = scopeOf(req, url)
+    sockets.handleUpgrade(req, socket, head, (ws) => {
+      lastActivity = Date.now()
+      scopes.run(scope, () => acceptConnection(socketClient(ws, scope)))
+    })
+  })
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject)
+    server.listen(options.port, host, () => resolve())
+  })
+  const address = server.address()
+  const port = typeof address === 'object' && address ? address.port : options.port
+  const origin = `http://${host}:${port}`
+
+  log(`simulated server: ${origin}  (chat socket ws://${host}:${port}${socketPath})`)
+  log(`  data: ${stateFile ? `${stateFile}, ${restored}` : 'kept in memory only'}`)
+  log(`  demo accounts: ${simSettings.demoMobile} / ${simSettings.demoPassword} (annual-fee member), ${simSettings.guestMobile} / ${simSettings.guestPassword} (no membership)`)
+  log(`  every SMS code: ${simSettings.smsCode}; pay password: ${simSettings.payPassword}`)
+
+  return {
+    port,
+    origin,
+    save,
+    close: () =>
+      new Promise<void>((resolve) => {
+        clearInterval(saver)
+        try {
+          save()
+        } catch (err) {
+          log(`simulated server: could not save its state: ${String(err)}`)
+        }
+        for (const ws of sockets.clients) ws.terminate()
+        sockets.close()
+        server.close(() => resolve())
+        server.closeAllConnections()
+      }),
+  }
+}
