@@ -308,7 +308,8 @@ describe('reconnection', () => {
     await vi.advanceTimersByTimeAsync(15000)
     expect(liveConnections()).toHaveLength(2)
     expect(saved(CHAT_CLIENT_ID_KEY)).toBe(liveConnections().find((c) => c.role === 'user')!.id)
-    // a later drop waits from the start again
+    // a later drop, once the connection has held for 10 s, waits from the start again
+    await vi.advanceTimersByTimeAsync(10000)
     const before = connects.length
     dropConnection(saved(CHAT_CLIENT_ID_KEY))
     await vi.advanceTimersByTimeAsync(510)
@@ -338,6 +339,90 @@ describe('reconnection', () => {
     await chat.init()
     await vi.advanceTimersByTimeAsync(50)
     expect(liveConnections().map((c) => c.role).sort()).toEqual(['shop', 'user'])
+  })
+})
+
+describe('a server that takes the connection and drops it', () => {
+  /** Sockets that open, greet with "init" and close again after `upFor` ms. */
+  function greetingThenClosing(upFor: () => number) {
+    const opened: { role: number; at: number }[] = []
+    let n = 0
+    const service: SocketService = {
+      connect() {
+        const id = ++n
+        const on: { open?: () => void; message?: (t: string) => void; close?: (ev: { code: number; reason: string }) => void } = {}
+        setTimeout(() => {
+          opened.push({ role: id, at: Date.now() })
+          on.open?.()
+          on.message?.(JSON.stringify({ type: 'init', client_id: `gone-${id}` }))
+          setTimeout(() => on.close?.({ code: 1006, reason: '' }), upFor())
+        }, 5)
+        return {
+          send() {},
+          close() {},
+          onOpen: (cb) => void (on.open = cb),
+          onMessage: (cb) => void (on.message = cb),
+          onClose: (cb) => void (on.close = cb),
+          onError() {},
+          readyState: 1,
+        } as SocketTask
+      },
+    }
+    replace({ socket: service })
+    return opened
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers()
+    vi.spyOn(Math, 'random').mockReturnValue(0.5)
+  })
+
+  it('after "init" the waits keep growing: a few connections a minute, not two a second', async () => {
+    const opened = greetingThenClosing(() => 20)
+    await useChatStore().init()
+    await vi.advanceTimersByTimeAsync(60000)
+    // two sockets, each waiting 0.5, 1, 2, 4, 8, 15, 15 s ... between its attempts
+    expect(opened.length).toBeLessThanOrEqual(2 * 8)
+    const times = opened.filter((o) => o.role % 2 === 1).map((o) => o.at)
+    const gaps = times.slice(1).map((t, i) => t - times[i])
+    expect(gaps.slice(0, 5).map((g) => Math.round(g / 100) * 100)).toEqual([500, 1000, 2000, 4000, 8000])
+  })
+
+  it('a connection that held for 10 s counts: the next drop waits from the start', async () => {
+    let up = 20
+    const opened = greetingThenClosing(() => up)
+    await useChatStore().init()
+    await vi.advanceTimersByTimeAsync(8000)
+    const before = opened.length
+    up = 10000
+    await vi.advanceTimersByTimeAsync(30000)
+    up = 20
+    const after = opened.filter((o) => o.role % 2 === 1).map((o) => o.at)
+    const last = after.slice(-2)
+    expect(opened.length).toBeGreaterThan(before)
+    // the socket that had held for 10 s came back after the shortest wait
+    expect(Math.round((last[1] - last[0] - 10000 - 5) / 100) * 100).toBe(500)
+  })
+
+  it("the handshake refusal of a socket that is already gone shows nothing", async () => {
+    greetingThenClosing(() => 0)
+    server.use(post('/quenda/chat/shake', async () => (await delay(50), refuse('连接已断开，请重新连接'))))
+    server.use(post('/quenda/chat/shopShake', async () => (await delay(50), refuse('连接已断开，请重新连接'))))
+    await useChatStore().init()
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(server.requests('/quenda/chat/shake').length).toBeGreaterThan(0)
+    expect(fake.toasts).toEqual([])
+  })
+
+  it('when the browser reports it is online, a socket waiting to reconnect tries at once', async () => {
+    const opened = greetingThenClosing(() => 20)
+    await useChatStore().init()
+    // the sockets are now waiting 8 s and more
+    await vi.advanceTimersByTimeAsync(8000)
+    const before = opened.length
+    window.dispatchEvent(new Event('online'))
+    await vi.advanceTimersByTimeAsync(10)
+    expect(opened.length).toBe(before + 2)
   })
 })
 

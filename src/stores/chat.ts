@@ -1,10 +1,10 @@
 import { defineStore } from 'pinia'
 import { markRaw, reactive, ref } from 'vue'
-import { get as apiGet, post } from '@/api/client'
+import { get as apiGet, NETWORK_ERROR_TEXT, post } from '@/api/client'
 import { BuildConfig } from '@/config/build-config'
 import { networkTimeout } from '@/config/pages'
 import { events, platform, type SocketTask } from '@/platform'
-import { reconnectDelay } from '@/helpers/chat/backoff'
+import { attemptAfterDrop, reconnectDelay } from '@/helpers/chat/backoff'
 import { markRead, recordInList } from '@/helpers/chat/conversations'
 import { changeCounters } from '@/helpers/chat/counters'
 import { defaultSocket } from '@/helpers/chat/default-socket'
@@ -46,6 +46,8 @@ interface Link {
   settled: boolean
   lost: boolean
   timer: ReturnType<typeof setTimeout> | null
+  /** when it opened (Date.now()), null before */
+  openedAt: number | null
 }
 
 export const useChatStore = defineStore('chat', () => {
@@ -60,6 +62,16 @@ export const useChatStore = defineStore('chat', () => {
   const attempts: Record<SocketRole, number> = { user: 0, shop: 0 }
   const retries: Record<SocketRole, ReturnType<typeof setTimeout> | null> = { user: null, shop: null }
   let foreground = false
+  // back online: a socket waiting to reconnect tries at once
+  platform.network.onChange(({ isConnected }) => {
+    if (!isConnected || !foreground) return
+    for (const role of ['user', 'shop'] as const) {
+      if (!retries[role]) continue
+      clearTimeout(retries[role]!)
+      retries[role] = null
+      open(role)
+    }
+  })
 
   function setIschat(changes: Partial<typeof ischat> | Record<string, unknown>) {
     for (const key of Object.keys(changes ?? {})) {
@@ -117,11 +129,13 @@ export const useChatStore = defineStore('chat', () => {
     link.lost = true
     if (link.timer) clearTimeout(link.timer)
     links.delete(socket)
-    if (live[link.role] === socket) scheduleReconnect(link.role)
+    if (live[link.role] !== socket) return
+    attempts[link.role] = attemptAfterDrop(attempts[link.role], link.openedAt === null ? null : Date.now() - link.openedAt)
+    scheduleReconnect(link.role)
   }
 
   function bind(role: SocketRole, socket: SocketTask) {
-    const link: Link = { role, ours: false, settled: false, lost: false, timer: null }
+    const link: Link = { role, ours: false, settled: false, lost: false, timer: null, openedAt: null }
     links.set(socket, link)
     const settle = (ok: boolean, err?: unknown) => {
       if (link.settled) return
@@ -141,6 +155,7 @@ export const useChatStore = defineStore('chat', () => {
       lost(socket)
     }, networkTimeout.connectSocket)
     socket.onOpen(() => {
+      link.openedAt = Date.now()
       settle(true)
       console.log(`${role}Socket已打开`)
     })
@@ -159,7 +174,7 @@ export const useChatStore = defineStore('chat', () => {
     const source: FrameSource = {
       role,
       send: (text) => socket.send(text),
-      current: () => live[role] === socket && !link.ours,
+      current: () => live[role] === socket && !link.ours && !link.lost,
     }
     socket.onMessage((text) => onFrame(source, text))
   }
@@ -206,8 +221,6 @@ export const useChatStore = defineStore('chat', () => {
       debug('未知消息', text)
       return
     }
-    // the server has taken the connection: the next drop waits from the start again
-    if (frame.type === 'init') attempts[source.role] = 0
     for (const step of routeFrame(source.role, frame, ischat.notice === true)) {
       try {
         run(step, source)
@@ -246,11 +259,16 @@ export const useChatStore = defineStore('chat', () => {
 
   async function shake(source: FrameSource, clientId: unknown) {
     const { url, key } = SHAKE[source.role]
+    // the answer or refusal for a socket already replaced or gone concerns nobody
     await post({
       url,
       data: { client_id: clientId },
       success: (payload: unknown) => {
         if (source.current()) platform.storage.setSync(key, payload)
+      },
+      fail: (res) => {
+        const msg = res?.data?.msg
+        if (source.current()) platform.ui.toast(typeof msg === 'string' && msg ? msg : NETWORK_ERROR_TEXT)
       },
     })
   }

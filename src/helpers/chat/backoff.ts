@@ -12,3 +12,14 @@ export function reconnectDelay(attempt: number, random: () => number = Math.rand
   const r = Math.min(Math.max(random(), 0), 1)
   return Math.floor(r * ceiling)
 }
+
+/** A connection that stayed up this long counts as holding: the next drop waits from the start. */
+export const STABLE_MS = 10000
+
+/**
+ * The attempt count after a connection went down having been up for `upFor` ms. A server that
+ * takes the connection and drops it at once (even after greeting it) keeps the waits growing.
+ */
+export function attemptAfterDrop(attempt: number, upFor: number | null): number {
+  return upFor !== null && upFor >= STABLE_MS ? 0 : attempt
+}

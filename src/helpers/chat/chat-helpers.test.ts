@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { ChatMessage, Conversation, CounterChange } from '@/types/chat'
 import { orderStateTip, orderStateTexts, refundLabel } from '@/types/order'
-import { reconnectDelay } from './backoff'
+import { attemptAfterDrop, reconnectDelay } from './backoff'
 import { markRead, recordInList, storePreview, tabPreview } from './conversations'
 import { changeCounters } from './counters'
 import { parseFrame, routeFrame, setChat } from './frames'
@@ -262,6 +262,18 @@ describe('reconnection waits', () => {
     [3, 0.5, 4000],
   ])('attempt %i with random %f waits %i ms', (attempt, random, wait) => {
     expect(reconnectDelay(attempt, () => (random === 1 ? 0.99999 : random))).toBe(wait)
+  })
+})
+
+describe('the attempt count after a drop', () => {
+  it.each([
+    ['never opened', 4, null, 4],
+    ['up for a moment after its greeting', 4, 20, 4],
+    ['up for just under 10 s', 6, 9999, 6],
+    ['up for 10 s', 6, 10000, 0],
+    ['up for an hour', 9, 3600000, 0],
+  ])('%s: attempt %i, up %s ms, becomes %i', (_, attempt, upFor, expected) => {
+    expect(attemptAfterDrop(attempt, upFor)).toBe(expected)
   })
 })
 
