@@ -14,6 +14,45 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml(input)).toBe(expected)
   })
 
+  it.each([
+    ["the UI library's overlay", '<div class="van-overlay" style="z-index:9999"></div><p>文</p>', '<div></div><p>文</p>'],
+    ['a fake system toast', '<div class="van-toast van-toast--middle" id="app">支付成功</div>', '<div>支付成功</div>'],
+    ['an id that shadows the app', '<p id="app" name="app">x</p>', '<p>x</p>'],
+    ['a class on a picture', '<img class="van-popup" src="https://oss.x.test/a.png">', '<img src="https://oss.x.test/a.png">'],
+    ["the app's own rich-text class among others", '<img class="van-toast emoji" src="https://oss.x.test/a.png">', '<img class="emoji" src="https://oss.x.test/a.png">'],
+    ['a picture set with other addresses', '<img src="https://oss.x.test/a.png" srcset="javascript:x 1x">', '<img src="https://oss.x.test/a.png">'],
+  ])('drops class and id: %s', (_, input, expected) => {
+    expect(sanitizeHtml(input)).toBe(expected)
+  })
+
+  it.each([
+    ['a link with a tab inside the scheme', '<a href="java\tscript:alert(1)">x</a>', null],
+    ['a link with a line break inside the scheme', '<a href="java\nscript:alert(1)">x</a>', null],
+    ['an upper-case scheme', '<a href="JAVASCRIPT:alert(1)">x</a>', null],
+    ['a link after leading control characters', '<a href="\u0001javascript:alert(1)">x</a>', null],
+    ['a data: link', '<a href="data:text/html,<script>alert(1)</script>">x</a>', null],
+    ['a web link', '<a href="https://shop.example.com/a?b=1">x</a>', 'https://shop.example.com/a?b=1'],
+    ['a phone link', '<a href="tel:021-60000000">x</a>', 'tel:021-60000000'],
+    ['a jump inside the text', '<a href="#part2">x</a>', '#part2'],
+  ])('checks link addresses with the URL parser: %s', (_, input, href) => {
+    const out = document.createElement('div')
+    out.innerHTML = sanitizeHtml(input)
+    expect(out.querySelector('a')?.getAttribute('href') ?? null).toBe(href)
+  })
+
+  it.each([
+    ['an svg data picture (no script runs in a picture)', '<img src="data:image/svg+xml,%3Csvg%3E%3C/svg%3E">', 'data:image/svg+xml,%3Csvg%3E%3C/svg%3E'],
+    ['a data page in a picture', '<img src="data:text/html,<b>x</b>">', null],
+    ['a blob picture', '<img src="blob:https://x.test/1">', null],
+    ['a javascript picture with blanks', '<img src=" javascript:alert(1)">', null],
+    ['a png data picture', '<img src="data:image/png;base64,iVBORw0KGgo=">', 'data:image/png;base64,iVBORw0KGgo='],
+    ['a web picture', '<img src="https://oss.x.test/a.png">', 'https://oss.x.test/a.png'],
+  ])('checks picture addresses with the URL parser: %s', (_, input, src) => {
+    const out = document.createElement('div')
+    out.innerHTML = sanitizeHtml(input)
+    expect(out.querySelector('img')?.getAttribute('src') ?? null).toBe(src)
+  })
+
   it('keeps ordinary article markup and web pictures', () => {
     const html = '<h2>标题</h2><p>正文<strong>加粗</strong></p><img src="https://oss.x.test/a.png" alt="图">'
     expect(sanitizeHtml(html)).toBe(html)

@@ -1,16 +1,45 @@
 import DOMPurify from 'dompurify'
 
-const SAFE_URL = /^(?:https?:|mailto:|tel:|data:image\/|#|\/(?!\/))/i
+// addresses are read by the URL parser (which also strips the tabs and line breaks of "java\tscript:")
+const LINK_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:'])
+const PICTURE_SCHEMES = new Set(['http:', 'https:'])
+const BASE = 'https://rich-text.invalid/'
+
+function allowed(value: string, attr: string): boolean {
+  const text = value.trim()
+  // a jump inside the text
+  if (text.startsWith('#')) return attr === 'href'
+  let u: URL
+  try {
+    u = new URL(text, BASE)
+  } catch {
+    return false
+  }
+  if (attr === 'href') return LINK_SCHEMES.has(u.protocol)
+  if (PICTURE_SCHEMES.has(u.protocol)) return true
+  // pictures written into the text itself (an svg in a picture runs no script)
+  return u.protocol === 'data:' && /^data:image\/(?:png|jpe?g|gif|webp|svg\+xml)[;,]/i.test(text)
+}
+
+// the only classes a text keeps: the app's own rich-text styles (the chat's emoji pictures)
+const OWN_CLASS = /^(?:emoji|quen-rt-[a-z0-9-]+)$/
+
+const URL_ATTRS = ['href', 'src', 'xlink:href', 'action', 'formaction', 'poster', 'background', 'cite']
 
 let hooked = false
 function hook() {
   if (hooked) return
   hooked = true
-  // links and pictures keep only web addresses: no javascript:, no other schemes
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
-    for (const attr of ['href', 'src', 'xlink:href', 'action', 'formaction']) {
+    for (const attr of URL_ATTRS) {
       const value = node.getAttribute?.(attr)
-      if (value !== null && value !== undefined && !SAFE_URL.test(value.trim())) node.removeAttribute(attr)
+      if (value !== null && value !== undefined && !allowed(value, attr === 'href' || attr === 'xlink:href' ? 'href' : 'src')) node.removeAttribute(attr)
+    }
+    const classes = node.getAttribute?.('class')
+    if (classes !== null && classes !== undefined) {
+      const own = classes.split(/\s+/).filter((c) => OWN_CLASS.test(c))
+      if (own.length) node.setAttribute('class', own.join(' '))
+      else node.removeAttribute('class')
     }
     if (node.tagName === 'A') {
       node.setAttribute('rel', 'noopener noreferrer')
@@ -19,14 +48,18 @@ function hook() {
   })
 }
 
-/** The one gate through which server HTML reaches the page. */
+/**
+ * The one gate through which server HTML reaches the page. Besides scripts and styles, it drops
+ * `id` and every class but the app's own rich-text ones: with them a text could draw the UI
+ * library's overlays or toasts over the app.
+ */
 export function sanitizeHtml(html: unknown): string {
   if (html === null || html === undefined) return ''
   hook()
   return DOMPurify.sanitize(String(html), {
     USE_PROFILES: { html: true },
-    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
-    FORBID_ATTR: ['style'],
+    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed', 'link', 'meta', 'base'],
+    FORBID_ATTR: ['style', 'id', 'name', 'srcset', 'form', 'formaction'],
     ALLOW_DATA_ATTR: false,
   })
 }
