@@ -16,6 +16,7 @@ export function setPicSize(size: { w: unknown; h: unknown }, box: number): { w: 
 }
 
 export const PICTURE_BOX_RPX = 350
-export const EMOJI_RPX = 18
+// at the text's own height: 18 rpx would draw a dot of 9 px on a phone
+export const EMOJI_RPX = 44
 /** how far up the finger must slide to drop a recording */
 export const CANCEL_SLIDE_RPX = 200

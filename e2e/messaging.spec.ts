@@ -1,0 +1,59 @@
+import { test, type Page } from '@playwright/test'
+import { expect, openApp, pageErrors, shot, topPage } from './support'
+
+// the demo member of the simulated server (simulator/settings.ts)
+const MOBILE = '13800138000'
+const PASSWORD = 'tavemo123'
+
+async function signIn(page: Page) {
+  await openApp(page, 'pages/tabBar/user/user')
+  await topPage(page).getByTestId('guest').click()
+  await topPage(page).getByPlaceholder('请输入手机号 / 用户名').fill(MOBILE)
+  await topPage(page).getByText('阅读并同意').click()
+  await topPage(page).getByText('下一步').click()
+  await topPage(page).getByPlaceholder('请输入登录密码').fill(PASSWORD)
+  await topPage(page).getByText('阅读并同意').click()
+  await topPage(page).getByText('登 录').click()
+  await expect(topPage(page).getByTestId('nickname')).toHaveText('林小满')
+}
+
+test('a customer writes to a shop with text and an emoji, the shop answers, and the chat tab counts it', async ({ page }) => {
+  await signIn(page)
+  // the chat tab lists the conversations and follows new messages from then on
+  await page.evaluate(() => (location.hash = '#/pages/tabBar/chat/chat'))
+  const tab = page.locator('section[data-page="pages/tabBar/chat/chat"]')
+  await expect(tab.getByTestId('name').first()).toHaveText('鲜果时光')
+
+  // the room of 绿野茶舍, whose owner is away: it answers by itself
+  await page.evaluate(() => (location.hash = '#/pages/notice/chat?shop_id=103'))
+  const room = topPage(page)
+  await expect(room).toHaveAttribute('data-page', 'pages/notice/chat')
+  await expect(room.getByTestId('bar-title')).toHaveText('绿野茶舍-离线')
+
+  // markup shows as typed
+  await room.getByTestId('textbox').fill('<b>有明前龙井吗</b>')
+  await room.getByTestId('send').click()
+  const bubbles = room.getByTestId('bubble')
+  await expect(bubbles.last()).toHaveText('<b>有明前龙井吗</b>')
+  await expect(bubbles.last().locator('b')).toHaveCount(0)
+
+  await room.getByTestId('emoji-button').click()
+  await room.getByTestId('emoji-[微笑]').click()
+  await expect(room.getByTestId('textbox')).toHaveValue('[微笑]')
+  await room.getByTestId('textbox').press('Enter')
+  await expect(room.locator('img.emoji')).toHaveCount(1)
+  await expect(room.getByTestId('pending')).toHaveCount(0)
+  await expect(room.getByTestId('retry')).toHaveCount(0)
+
+  // the shop's answer comes over the customer socket
+  await expect(bubbles.last()).toContainText('欢迎光临绿野茶舍', { timeout: 15_000 })
+  await shot(page, 'messaging-room')
+
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/tabBar/chat/chat')
+  const row = tab.getByTestId('conversation').filter({ hasText: '绿野茶舍' })
+  await expect(row.getByTestId('badge')).toHaveText(/^[1-9]$/)
+  await expect(row.getByTestId('content')).toContainText('欢迎光临绿野茶舍')
+  await shot(page, 'messaging-chat-tab')
+  expect(pageErrors(page)).toEqual([])
+})
