@@ -230,3 +230,17 @@ export function addGold(userId: number, amount: number, remark: string): void {
   const log = (goldLog()[String(userId)] ??= [])
   log.unshift({ create_time: now(), remark, type: 1, gold_number: amount })
 }
+
+/** Days of video sign-in without a break up to today (or yesterday, before today's), this month. */
+export function signStreak(userId: number, at = Date.now()): number {
+  const day = (t: number) => localDate(new Date(t))
+  const days = new Set(videoSigns()[String(userId)] ?? [])
+  const month = day(at).slice(0, 7)
+  let t = days.has(day(at)) ? at : at - 86400000
+  let n = 0
+  while (days.has(day(t)) && day(t).startsWith(month)) {
+    n++
+    t -= 86400000
+  }
+  return n
+}

@@ -1,5 +1,6 @@
 import { any, ok, post } from '../http'
 import { publicUser } from '../data/users'
+import { signStreak } from '../data/videos'
 import { vipYearOf } from '../data/membership'
 
 export const handlers = [
@@ -11,7 +12,7 @@ export const handlers = [
       vip_year: vipYearOf(user!.id),
       expireDays: user!.vip_end_time ? Math.max(0, Math.ceil((user!.vip_end_time - Date.now() / 1000) / 86400)) : 0,
       is_merchant: user!.is_merchant ? 1 : 0,
-      video_sign_day: 2,
+      video_sign_day: signStreak(user!.id),
     }), { auth: true }),
   post('/quenda/user/refresh', ({ user }) => ok({ statistics: JSON.parse(JSON.stringify(user!.statistics)), userinfo: publicUser(user!) }), { auth: true }),
 ]

@@ -16,6 +16,7 @@ import {
   videos,
   videoSigns,
   validPlayNo,
+  signStreak,
   type SimPlay,
 } from '../data/videos'
 import { VIDEO_CLIPS } from '../fixtures/video-clips'
@@ -71,19 +72,6 @@ function creditStep(ctx: Ctx, play: SimPlay, watched: number): number {
 const DAY = 86400000
 const dayOf = (t: number) => localDate(new Date(t))
 const signGold = (nth: number) => (nth >= 7 ? 128 : 10)
-
-/** Days signed in without a break up to today (or yesterday, before today's sign-in), this month. */
-export function signStreak(userId: number, at = Date.now()): number {
-  const days = new Set(videoSigns()[String(userId)] ?? [])
-  const month = dayOf(at).slice(0, 7)
-  let t = days.has(dayOf(at)) ? at : at - DAY
-  let n = 0
-  while (days.has(dayOf(t)) && dayOf(t).startsWith(month)) {
-    n++
-    t -= DAY
-  }
-  return n
-}
 
 function signList(userId: number) {
   const at = Date.now()
