@@ -1,13 +1,15 @@
 import { get, ok, paged, params, post, refuse } from '../http'
-import { nextId, now } from '../db'
+import { currentScope, nextId, now } from '../db'
 import { findShop, hiddenConversations, shopOfUser } from '../data/chat'
 import { ordersOf } from '../data/orders'
 import { BOT, botAnswer, botHello, browsedGoods, conversationsOf, historyOf, noticesOf, type BotAnswer } from '../data/messaging'
 import { liveConnections, pushToUser } from './chat-socket'
 
+// who is online in the data of this request only
+const mine = () => liveConnections().filter((c) => c.scope === currentScope())
 const online = {
-  user: (id: number) => liveConnections().some((c) => c.role === 'user' && c.userId === id),
-  shop: (id: number) => liveConnections().some((c) => c.role === 'shop' && c.shopId === id),
+  user: (id: number) => mine().some((c) => c.role === 'user' && c.userId === id),
+  shop: (id: number) => mine().some((c) => c.role === 'shop' && c.shopId === id),
 }
 
 const SERVICE_KINDS = ['text', 'img', 'voice']
