@@ -5,10 +5,13 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { createHash } from 'node:crypto'
 import { fileURLToPath, URL } from 'node:url'
 import { earlyLinks } from './src/config/early-requests.ts'
+import { addressProblems } from './src/config/addresses.ts'
+import { contentSecurityPolicy } from './src/config/csp.ts'
 
 /**
  * Vant's icon style carries its font as a data address, which makes the app's first stylesheet three
- * times heavier. The font goes to a file of its own, fetched only when an icon is drawn.
+ * times heavier. The font goes to a file of its own, fetched only when an icon is drawn; its
+ * fallback on a third-party CDN is left out.
  */
 function iconFontFile(): Plugin {
   return {
@@ -29,6 +32,8 @@ function iconFontFile(): Plugin {
           }
           return `url(./${fileName})`
         })
+        // the font's fallback on the icon library's CDN would be fetched in clear from a third party
+        asset.source = asset.source.replace(/,\s*url\((?:https?:)?\/\/at\.alicdn\.com\/[^)]*\)\s*format\(["']?woff["']?\)/g, '')
       }
     },
   }
@@ -47,7 +52,8 @@ function startLoading(): Plugin {
       handler(html, ctx) {
         const bundle = ctx.bundle
         if (!bundle) return
-        html = html.replace(/<link rel="stylesheet"([^>]*)>/g, `<link rel="stylesheet"$1 media="print" data-boot-style onload="this.media='all'">`)
+        // main.ts turns the stylesheet on once it has loaded: no inline handler, which the policy forbids
+        html = html.replace(/<link rel="stylesheet"([^>]*)>/g, `<link rel="stylesheet"$1 media="print" data-boot-style>`)
         return html
       },
     },
@@ -63,8 +69,21 @@ function earlyRequests(env: Record<string, string>): Plugin {
   }
 }
 
-export default defineConfig(({ mode }) => {
+/** The built index.html carries the content security policy of the deployment's addresses. */
+function securityPolicy(env: Record<string, string>): Plugin {
+  return {
+    name: 'tavemo:security-policy',
+    apply: 'build',
+    transformIndexHtml: () => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(env) }, injectTo: 'head-prepend' }],
+  }
+}
+
+export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
+  if (command === 'build') {
+    const problems = addressProblems({ appurl: env.VITE_APP_URL, socketurl: env.VITE_SOCKET_URL })
+    if (problems.length) throw new Error('refusing to build:\n  ' + problems.join('\n  '))
+  }
   return {
     plugins: [
       vue(),
@@ -72,6 +91,7 @@ export default defineConfig(({ mode }) => {
       iconFontFile(),
       startLoading(),
       earlyRequests(env),
+      securityPolicy(env),
     ],
     resolve: {
       alias: {

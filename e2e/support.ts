@@ -1,17 +1,42 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type BrowserContext, type Page } from '@playwright/test'
 
-/** The local simulated server of this run (scripts/e2e.mjs names its port). */
-export const simOrigin = `http://127.0.0.1:${process.env.SIM_PORT ?? Number(process.env.E2E_PORT ?? 4173) + 20000}`
+// The built app carries its content security policy: any violation in a test's pages fails the test.
+const violations: string[] = []
+test.beforeEach(async ({ context }) => {
+  violations.length = 0
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (e) => console.error(`CSP violation: ${e.effectiveDirective} ${e.blockedURI} (${e.sourceFile}:${e.lineNumber})`))
+  })
+  context.on('console', (msg) => {
+    const text = msg.text()
+    if (msg.type() === 'error' && (text.startsWith('CSP violation') || text.includes('Content Security Policy'))) violations.push(text)
+  })
+})
+test.afterEach(() => {
+  expect(violations, 'content security policy violations').toEqual([])
+})
 
-// Each test has the simulator's data to itself, from the seed: its requests name a scope of their
-// own, which the simulator's reset path seeds afresh. Tests of other workers run in other scopes,
-// so they never see or reset each other's sessions, carts or records.
-test.beforeEach(async ({ context }, info) => {
+/** The local simulated server of this run (scripts/e2e.mjs names its port), and its picture store. */
+const simPort = process.env.SIM_PORT ?? Number(process.env.E2E_PORT ?? 4173) + 20000
+export const simOrigin = `http://127.0.0.1:${simPort}`
+export const simStore = `http://localhost:${simPort}`
+
+// Each test has the simulator's data to itself, from the seed: the requests of its browser context
+// name a scope of their own, which the simulator's reset path seeds afresh. Tests of other workers
+// run in other scopes, so they never see or reset each other's sessions, carts or records.
+// (A hook of this module would run for the first spec file of a worker only: the module is loaded
+// once per worker. openApp, which every test starts with, takes the scope instead.)
+const scoped = new WeakSet<BrowserContext>()
+export async function ownScope(page: Page): Promise<void> {
+  const context = page.context()
+  if (scoped.has(context)) return
+  scoped.add(context)
+  const info = test.info()
   const scope = `t${info.workerIndex}-${info.testId}-${info.retry}`
   await context.setExtraHTTPHeaders({ 'x-sim-scope': scope })
   const reset = await context.request.post(`${simOrigin}/__sim/reset`, { headers: { 'x-sim-scope': scope } })
   expect(reset.ok(), 'the simulator resets the test\'s scope').toBe(true)
-})
+}
 
 /** Waits until the app has mounted its first page. */
 export async function appReady(page: Page): Promise<void> {
@@ -20,6 +45,7 @@ export async function appReady(page: Page): Promise<void> {
 
 /** Opens the app (optionally at a page path) and waits until it shows its first page. */
 export async function openApp(page: Page, path = ''): Promise<void> {
+  await ownScope(page)
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(String(e)))
   await page.goto(path ? `/#/${path.replace(/^\//, '')}` : '/')

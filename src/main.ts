@@ -9,16 +9,25 @@ import { initialUrl, startUrlSync } from './app/url-sync'
 import { platform } from './platform'
 import { appRecord } from './config/pages'
 
-// the stylesheet loads without holding the first paint (index.html draws an outline meanwhile);
-// the app mounts once it applies
+// a link to another page opens that page over the home tab: it gets no home outline
+if (!/^(#\/?(pages\/tabBar\/index\/index)?(\?.*)?)?$/.test(location.hash)) document.querySelector('.boot-home')?.remove()
+
+// the stylesheet loads as "print" without holding the first paint (index.html draws an outline
+// meanwhile); it is turned on here once loaded, and the app mounts once it applies
 function stylesReady(): Promise<unknown> {
   const pending = [...document.querySelectorAll<HTMLLinkElement>('link[data-boot-style][media="print"]')]
   return Promise.all(
     pending.map(
       (link) =>
-        new Promise((done) => {
-          link.addEventListener('load', done, { once: true })
-          link.addEventListener('error', done, { once: true })
+        new Promise<void>((done) => {
+          const apply = () => {
+            link.media = 'all'
+            done()
+          }
+          // it may have loaded before this module ran
+          if (link.sheet) return apply()
+          link.addEventListener('load', apply, { once: true })
+          link.addEventListener('error', apply, { once: true })
         }),
     ),
   )

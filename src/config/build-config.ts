@@ -2,9 +2,9 @@
  * Built-in configuration. Addresses and the map key are deployment settings (VITE_* variables);
  * the defaults point at the simulated server that ships with the app.
  */
-const env = import.meta.env
+import { deploymentAddresses } from './addresses'
 
-const SIM_HOST = 'sim.tavemo.test'
+const env = import.meta.env
 
 function setting(name: keyof ImportMetaEnv, fallback: string): string {
   const value = env[name]
@@ -26,13 +26,8 @@ export interface BuildConfigRecord {
 }
 
 export const BuildConfig: BuildConfigRecord = {
-  ossUrl: setting('VITE_OSS_URL', `https://oss.${SIM_HOST}/`),
-  videoOssUrl: setting('VITE_VIDEO_OSS_URL', `https://video.${SIM_HOST}/`),
-  socketurl: setting('VITE_SOCKET_URL', `wss://${SIM_HOST}/wss`),
-  h5url: setting('VITE_H5_URL', `https://h5.${SIM_HOST}/`),
-  sysurl: setting('VITE_SYS_URL', `https://admin.${SIM_HOST}`),
-  cdnurl: setting('VITE_CDN_URL', `https://${SIM_HOST}`),
-  appurl: setting('VITE_APP_URL', `https://${SIM_HOST}/api`),
+  // the build writes its content security policy from the same addresses
+  ...deploymentAddresses(env),
   amapkey: setting('VITE_AMAP_KEY', '0123456789abcdef0123456789abcdef'),
   versionName: '1.2.5',
   versionCode: '125',
