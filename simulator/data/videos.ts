@@ -156,6 +156,28 @@ export const videos = defineTable<SimVideo[]>('videos', () => {
       create_time: t - 86400 * (k + 1),
     })
   })
+  // the demo member's video ads, one in every review state
+  ;['小店招牌果酱，30秒看懂做法', '会员日福利，到店即送', '新品试吃活动预告', '春季上新合集'].forEach((title, k) => {
+    list.push({
+      id: 3201 + k,
+      user_id: 10001,
+      title,
+      name: '',
+      address: '',
+      latitude: '',
+      longitude: '',
+      clip: CLIP_NAMES[(k + 1) % CLIP_NAMES.length],
+      ad_type: 2,
+      per_second_gold: 5,
+      ad_id: 0,
+      ad_title: '',
+      like_number: 0,
+      collect_number: 0,
+      status: k,
+      is_private: 0,
+      create_time: t - 86400 * (k + 2),
+    })
+  })
   return list
 })
 

@@ -112,7 +112,18 @@ async function cloudUpload({ body }: Ctx) {
   return ok({ url: '/' + path, fullurl }, '上传成功')
 }
 
+// the video pages' own upload of a picture: the file in "image", the full address in `url`
+async function videoPageImage({ body }: Ctx) {
+  const file = body?.image
+  const bad = badFile(file)
+  if (bad) return refuse(bad)
+  if (!(file as File).type.startsWith('image/')) return refuse('请上传图片')
+  const url = await keep(file as File, originOf(BuildConfig.cdnurl), `uploads/${today()}/${fileName(file as File)}`)
+  return ok({ url }, '上传成功')
+}
+
 export const handlers = [
+  post('/upload/image', videoPageImage, { auth: true }),
   get(
     '/quenda/common/uploadData',
     () => ok(state().storage === 'local' ? { uploadurl: LOCAL_UPLOAD_PATH, storage: 'local', multipart: {} } : cloudSettings()),

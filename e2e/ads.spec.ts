@@ -1,0 +1,70 @@
+import { test, type Page } from '@playwright/test'
+import { expect, openApp, pageErrors, shot, topPage } from './support'
+
+const DEMO = { mobile: '13800138000', password: 'tavemo123' }
+
+async function signInTo(page: Page, route: string) {
+  await openApp(page, `pages/user/auth/name?name=${DEMO.mobile}&url=${encodeURIComponent('/' + route)}`)
+  const top = topPage(page)
+  await top.getByTestId('password').locator('input').fill(DEMO.password)
+  await top.getByTestId('agree-box').click()
+  await top.getByTestId('submit').click()
+  await expect(topPage(page)).toHaveAttribute('data-page', route)
+}
+
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFUlEQVR4nGP8z8Dwn4GBgYGJAQoAHwEBAM3VBgkAAAAASUVORK5CYII=', 'base64')
+
+test('an advertiser writes a caption ad with bold text and a picture, publishes it and finds it pending in the list', async ({ page }) => {
+  await signInTo(page, 'pages/video/user/ad_center')
+  await topPage(page).getByTestId('entry-caption').click()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/video/user/ad_title_list')
+  await topPage(page).getByTestId('add').click()
+  const form = topPage(page)
+  await expect(form).toHaveAttribute('data-page', 'pages/video/video/ad_title_add')
+
+  const title = `新品尝鲜 ${Date.now() % 100000}`
+  await form.getByTestId('ad-title').fill(title)
+  const body = form.getByTestId('rich-editor-content')
+  await body.click()
+  await form.getByTestId('tool-bold').click()
+  await page.keyboard.type('全场八折')
+  await page.keyboard.press('Enter')
+  await form.getByTestId('tool-bold').click()
+  await page.keyboard.type('到店 & 线上同享 100%')
+  const chooser = page.waitForEvent('filechooser')
+  await form.getByTestId('tool-image').click()
+  const allow = page.locator('.van-dialog__confirm')
+  if (await allow.isVisible().catch(() => false)) await allow.click()
+  await (await chooser).setFiles({ name: 'ad.png', mimeType: 'image/png', buffer: PNG })
+  await expect(body.locator('img')).toHaveAttribute('width', '80%')
+  await expect(body.locator('strong')).toHaveText('全场八折')
+  await shot(page, 'caption-ad-form')
+
+  await form.getByTestId('submit').click()
+  const list = topPage(page)
+  await expect(list).toHaveAttribute('data-page', 'pages/video/user/ad_title_list')
+  const row = list.getByTestId('ad-row').filter({ hasText: title })
+  await expect(row.getByTestId('state')).toHaveText('待审核')
+  await shot(page, 'caption-ad-list')
+
+  await row.getByTestId('action').click()
+  const edit = topPage(page)
+  await expect(edit).toHaveAttribute('data-page', 'pages/video/video/ad_title_edit')
+  await expect(edit.getByTestId('rich-editor-content').locator('strong')).toHaveText('全场八折')
+  await expect(edit.getByTestId('rich-editor-content')).toContainText('到店 & 线上同享 100%')
+  expect(pageErrors(page)).toEqual([])
+})
+
+test('the detail behind a caption shows its rich text without running script', async ({ page }) => {
+  const dialogs: string[] = []
+  page.on('dialog', (d) => {
+    dialogs.push(d.message())
+    void d.dismiss()
+  })
+  await openApp(page, 'pages/video/video/adDetail?videoId=501')
+  await expect(topPage(page).getByTestId('ad-title')).toHaveText('年货节满199减50，点此领取')
+  await expect(topPage(page).getByTestId('ad-content')).toContainText('活动时间')
+  await shot(page, 'caption-ad-detail')
+  expect(dialogs).toEqual([])
+  expect(pageErrors(page)).toEqual([])
+})

@@ -1,0 +1,46 @@
+import { reactive } from 'vue'
+import { post } from '@/api/client'
+import { usePaging } from '@/api/paging'
+import { quenda } from '@/helpers/quenda'
+import { adState } from './ad-rules'
+
+interface AdRow {
+  id: number
+  status: number
+}
+
+/** One of the two ad lists: page 1 on every show, take down and put up on the row itself. */
+export function useAdList<T extends AdRow>(opts: { url: string; down: string; up: string; editPage: string }) {
+  const paging = usePaging<T>({ method: 'get', url: opts.url, lastPage: 0 })
+  // one request per row at a time
+  const busy = reactive(new Set<number>())
+
+  function loadData(): Promise<void> {
+    return paging.refresh()
+  }
+
+  async function change(item: T, to: 'down' | 'up'): Promise<void> {
+    if (busy.has(item.id)) return
+    busy.add(item.id)
+    await post({
+      url: to === 'down' ? opts.down : opts.up,
+      data: { id: item.id },
+      success: () => {
+        quenda.msg(to === 'down' ? '下架成功' : '上架成功')
+        const row = paging.list.find((x) => x.id === item.id)
+        if (row) row.status = to === 'down' ? 3 : 1
+      },
+      fail: (res) => quenda.msg(typeof res.data?.msg === 'string' && res.data.msg ? res.data.msg : '操作失败，请稍后再试'),
+    })
+    busy.delete(item.id)
+  }
+
+  function act(item: T): void {
+    const state = adState(item.status)
+    if (!state) return
+    if (state.action === 'edit') quenda.to(`${opts.editPage}?id=${item.id}`)
+    else void change(item, state.action)
+  }
+
+  return { paging, busy, loadData, act, handelVideoDown: (item: T) => change(item, 'down'), handelVideoUp: (item: T) => change(item, 'up') }
+}
