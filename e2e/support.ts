@@ -1,20 +1,22 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test'
 
-// The built app carries its content security policy: any violation in a test's pages fails the test.
-const violations: string[] = []
-test.beforeEach(async ({ context }) => {
-  violations.length = 0
+// The built app carries its content security policy: any violation fails the test that is running.
+// (Set up by openApp, like the scope: hooks of this module would reach one spec file per worker.)
+const watched = new WeakSet<BrowserContext>()
+async function watchPolicy(page: Page): Promise<void> {
+  const context = page.context()
+  if (watched.has(context)) return
+  watched.add(context)
   await context.addInitScript(() => {
     document.addEventListener('securitypolicyviolation', (e) => console.error(`CSP violation: ${e.effectiveDirective} ${e.blockedURI} (${e.sourceFile}:${e.lineNumber})`))
   })
   context.on('console', (msg) => {
     const text = msg.text()
-    if (msg.type() === 'error' && (text.startsWith('CSP violation') || text.includes('Content Security Policy'))) violations.push(text)
+    if (msg.type() === 'error' && (text.startsWith('CSP violation') || text.includes('Content Security Policy'))) {
+      expect.soft(text, 'a content security policy violation').toBe('')
+    }
   })
-})
-test.afterEach(() => {
-  expect(violations, 'content security policy violations').toEqual([])
-})
+}
 
 /** The local simulated server of this run (scripts/e2e.mjs names its port), and its picture store. */
 const simPort = process.env.SIM_PORT ?? Number(process.env.E2E_PORT ?? 4173) + 20000
@@ -46,6 +48,7 @@ export async function appReady(page: Page): Promise<void> {
 /** Opens the app (optionally at a page path) and waits until it shows its first page. */
 export async function openApp(page: Page, path = ''): Promise<void> {
   await ownScope(page)
+  await watchPolicy(page)
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(String(e)))
   await page.goto(path ? `/#/${path.replace(/^\//, '')}` : '/')
