@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { pageMethods } from './page-methods'
 import { registerPageComponent, routerState } from '@/platform/router'
 import { openPage, settle } from '../../tests/harness'
+import { fake } from '../../tests/fakes'
 
 const HOME = 'pages/tabBar/index/index'
 const top = () => {
@@ -25,7 +26,7 @@ describe('shared page methods', () => {
     ['onAdvert', [{ id: 8, title: '春季' }], 'pages/article/advert', { id: '8' }],
     ['onLink', ['/pages/user/help'], 'pages/user/help', {}],
     ['onLink', ['pages/tabBar/find/find'], 'pages/tabBar/find/find', {}],
-    ['onLink', ['https://shop.example.test/a?b=1'], 'pages/user/webview/webview', { url: encodeURIComponent('https://shop.example.test/a?b=1') }],
+    ['onLink', ['https://h5.sim.tavemo.test/a?b=1'], 'pages/user/webview/webview', { url: encodeURIComponent('https://h5.sim.tavemo.test/a?b=1') }],
   ] as const)('%s(%j) opens %s on top of the current page', async (name, args, route, options) => {
     registerPageComponent(HOME, defineComponent({ render: () => h('div') }))
     // the opened page's own requests are not what this checks
@@ -34,6 +35,15 @@ describe('shared page methods', () => {
     ;(pageMethods[name] as (...a: unknown[]) => void)(...args)
     await settle()
     expect(top()).toEqual({ route, options, depth: 2 })
+  })
+
+  it('onLink opens a web page of an unlisted host in the browser, not in the web view', async () => {
+    registerPageComponent(HOME, defineComponent({ render: () => h('div') }))
+    await openPage(HOME)
+    pageMethods.onLink('https://shop.example.test/a?b=1')
+    await settle()
+    expect(top().depth).toBe(1)
+    expect(fake.opened).toEqual(['https://shop.example.test/a?b=1'])
   })
 
   it('onLink switches to a tab, dropping its query', async () => {

@@ -1,3 +1,5 @@
+import { platform } from '@/platform'
+import { checkWebAddress, shownInApp } from '@/pages/user/webview/address'
 import { quenda } from './quenda'
 
 type Id = number | string
@@ -44,13 +46,16 @@ export function onAdvert(advert: { id?: Id } | null | undefined): void {
   quenda.to(`/pages/article/advert?id=${advert.id}`)
 }
 
-/** A block link: a page path opens like on(); a web address opens in the web view. */
+/** A block link: a page path opens like on(); a web address opens in the web view, or outside the app. */
 export function onLink(link: unknown): void {
   const target = typeof link === 'string' ? link : link && typeof link === 'object' ? ((link as Record<string, unknown>).url ?? (link as Record<string, unknown>).path) : ''
   if (typeof target !== 'string' || !target.trim()) return
   const text = target.trim()
   if (/^https?:\/\//i.test(text)) {
-    quenda.to(`/pages/user/webview/webview?url=${encodeURIComponent(text)}`)
+    // a page of another host than the listed ones opens outside the app, never under its bar
+    const checked = checkWebAddress(text)
+    if (checked.url && !shownInApp(checked.url)) platform.openExternal(checked.url)
+    else quenda.to(`/pages/user/webview/webview?url=${encodeURIComponent(text)}`)
     return
   }
   quenda.on(text.startsWith('/') ? text : '/' + text)

@@ -31,6 +31,11 @@ describe('passwordReturnRoute', () => {
     ['%2Fpages%2FtabBar%2Findex%2Findex%3F', '/pages/tabBar/index/index'],
     ['%2Fpages%2Fproduct%2Fgoods%3Fid%3D12', '/pages/product/goods?id=12'],
     ['%E0%A4%A', '/pages/tabBar/user/user'],
+    [encodeURIComponent('/pages/user/webview/webview?url=https%3A%2F%2Fany.host%2Flogin'), '/pages/tabBar/user/user'],
+    [encodeURIComponent('https://evil.test/'), '/pages/tabBar/user/user'],
+    [encodeURIComponent('//evil.test/pages/user/help'), '/pages/tabBar/user/user'],
+    [encodeURIComponent('/pages/no/such/page'), '/pages/tabBar/user/user'],
+    [encodeURIComponent('/pages/user/help'), '/pages/user/help'],
   ])('%j → %s', (pageroute, expected) => {
     expect(passwordReturnRoute(pageroute)).toBe(expected)
   })

@@ -7,11 +7,14 @@ import { useUserStore } from '@/stores/user'
 import { useCartStore } from '@/stores/cart'
 import { useChatStore } from '@/stores/chat'
 import { savedClientId } from '@/helpers/chat/keys'
+import { findPage, isTabPage } from '@/config/pages'
+import { navigateTo, splitUrl, switchTab } from '@/platform/router'
 
 export const SIGN_IN_ENTRY = '/pages/user/auth/auth'
 export const PASSWORD_PAGE = '/pages/user/auth/name'
 export const ME_TAB = '/pages/tabBar/user/user'
 const INVITE_REGISTER = 'pages/invite/register/inviteRegister'
+const WEB_VIEW = 'pages/user/webview/webview'
 
 /** The page below the sign-in entry, as the page stack gives it. */
 export interface PageBelow {
@@ -41,13 +44,29 @@ export function buildPageRoute(below: PageBelow | null | undefined): string {
   return encodeURIComponent('/' + route + '?' + queryText(options))
 }
 
-/** Decodes a return route once; a malformed one gives "" rather than an error. */
+/**
+ * Decodes a return route once. Only a page of the app's registry that is not the web view is a
+ * return route (a signed-in user must never land on an outside page under the app's bar); anything
+ * else, a malformed one included, gives "".
+ */
 export function decodeRoute(pageroute: string | null | undefined): string {
+  let route: string
   try {
-    return decodeURIComponent(pageroute ?? '')
+    route = decodeURIComponent(pageroute ?? '')
   } catch {
     return ''
   }
+  if (!route.startsWith('/') || route.startsWith('//')) return ''
+  const path = splitUrl(route).path.replace(/^\/+/, '')
+  if (!findPage(path) || path === WEB_VIEW) return ''
+  return route
+}
+
+/** Opens a signed-in user's return route; one that cannot be opened gives the me tab. */
+export function openReturnRoute(route: string): void {
+  const path = splitUrl(route).path
+  const opened = isTabPage(path) ? switchTab(path) : navigateTo({ url: route })
+  if (!opened) switchTab(ME_TAB)
 }
 
 /** Where a password sign-in returns: the page the user came from, or the me tab. */

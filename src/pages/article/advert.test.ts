@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { HttpResponse } from 'msw'
 import { get } from '../../../simulator/http'
+import { fake } from '../../../tests/fakes'
 import { openPage, server, settle } from '../../../tests/harness'
 
 const advert = (data: unknown) => get('/quenda/article/adDetails', () => HttpResponse.json({ code: 1, msg: 'ok', time: 0, data }))
@@ -21,11 +22,20 @@ describe('advert page', () => {
   })
 
   it('shows the web page of an advert with a url and ignores its content', async () => {
-    server.use(advert({ title: '鲜果节', content: '<p>不应显示</p>', url: 'https://m.tavemo.example/activity/fresh' }))
+    server.use(advert({ title: '鲜果节', content: '<p>不应显示</p>', url: 'https://h5.sim.tavemo.test/activity/fresh' }))
     const { page } = await openPage('pages/article/advert', { id: 3 })
-    expect(page.get('[data-test="web-frame"]').attributes('src')).toBe('https://m.tavemo.example/activity/fresh')
+    expect(page.get('[data-test="web-frame"]').attributes('src')).toBe('https://h5.sim.tavemo.test/activity/fresh')
     expect(page.text()).not.toContain('不应显示')
     expect(page.get('[data-test="bar-title"]').text()).toBe('鲜果节')
+  })
+
+  it("an advert's page of another host is not framed: it opens in the browser at a tap", async () => {
+    server.use(advert({ title: '广告', content: '', url: 'https://pay-check.example.net/login' }))
+    const { page } = await openPage('pages/article/advert', { id: 3 })
+    expect(page.find('iframe').exists()).toBe(false)
+    expect(page.get('[data-test="web-outside"]').text()).toContain('该网页需在浏览器中打开')
+    await page.get('[data-test="web-open-outside"]').trigger('click')
+    expect(fake.opened).toEqual(['https://pay-check.example.net/login'])
   })
 
   it.each([['javascript:alert(document.cookie)'], ['data:text/html,<script>1</script>'], ['//evil.test/x']])('refuses to open the url %s', async (url) => {

@@ -186,6 +186,26 @@ describe('password sign-in', () => {
     expect(fake.toasts).toEqual(['账号不存在'])
   })
 
+  it.each([
+    ['the web view framing a sign-in form', '/pages/user/webview/webview?url=https%3A%2F%2Fany.host%2Flogin'],
+    ['the web view without an address', '/pages/user/webview/webview'],
+    ['a web address', 'https://evil.test/pages/user/help'],
+    ['a protocol-relative address', '//evil.test/pages/user/help'],
+    ['a page that is not in the app', '/pages/no/such/page?id=1'],
+    ['a relative path', 'pages/user/help'],
+  ])('after signing in with %s as the return route the member lands on the me tab', async (_, route) => {
+    const p = await openPage('pages/user/auth/name', { name: simSettings.demoMobile, url: encodeURIComponent(route) })
+    await signInWith(p, simSettings.demoPassword)
+    expect(useUserStore().isLogin).toBe(true)
+    expect(currentEntry()!.route).toBe('pages/tabBar/user/user')
+  })
+
+  it('an undecodable return route lands on the me tab too, not on the password form', async () => {
+    const p = await openPage('pages/user/auth/name', { name: simSettings.demoMobile, url: '%E0%A4%A' })
+    await signInWith(p, simSettings.demoPassword)
+    expect(currentEntry()!.route).toBe('pages/tabBar/user/user')
+  })
+
   it('signs in with the chat connection id and returns to the page below, parameters and all', async () => {
     platform.storage.setSync('quenda:chat_client_id', '7f0000010b5700000042')
     const p = await openPasswordPage({}, 'pages/article/list?title=%E4%BB%8A%E6%97%A5&type=new&empty=')

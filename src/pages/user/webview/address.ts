@@ -1,3 +1,6 @@
+import { framedHost } from '@/config/addresses'
+import { WEBVIEW_HOSTS } from '@/config/deployment'
+
 export type WebAddress = { url: string; error?: undefined } | { url?: undefined; error: string }
 
 export const NO_ADDRESS = '没有要打开的网页地址'
@@ -42,4 +45,13 @@ export function frameSandbox(url: string, appOrigin: string): string {
     return base
   }
   return origin === appOrigin ? base : base + ' allow-same-origin'
+}
+
+/**
+ * Whether a checked web address is shown inside the app, under its bar: only pages of the hosts
+ * the deployment lists (its own sites and the filing registry). Any other page could pose as the
+ * app (a pay password form), so it opens outside, in the browser.
+ */
+export function shownInApp(url: string, hosts: readonly string[] = WEBVIEW_HOSTS): boolean {
+  return framedHost(url, hosts)
 }

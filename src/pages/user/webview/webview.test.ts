@@ -1,10 +1,12 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
+import { fake } from '../../../../tests/fakes'
 import { openPage } from '../../../../tests/harness'
 
 describe('web view page', () => {
   it.each([
-    ['an encoded address, decoded once', encodeURIComponent('https://beian.example.gov/?q=沪ICP备&p=1'), 'https://beian.example.gov/?q=%E6%B2%AAICP%E5%A4%87&p=1'],
+    ['an encoded address, decoded once', encodeURIComponent('https://beian.miit.gov.cn/?q=沪ICP备&p=1'), 'https://beian.miit.gov.cn/?q=%E6%B2%AAICP%E5%A4%87&p=1'],
+    ["a page of the operator's own site", encodeURIComponent('https://h5.sim.tavemo.test/help'), 'https://h5.sim.tavemo.test/help'],
     ['a plain address, unchanged', 'https://beian.miit.gov.cn/', 'https://beian.miit.gov.cn/'],
   ])('shows %s', async (_, url, shown) => {
     const { page } = await openPage('pages/user/webview/webview', { url })
@@ -20,5 +22,20 @@ describe('web view page', () => {
     const { page } = await openPage('pages/user/webview/webview', url === undefined ? {} : { url })
     expect(page.find('iframe').exists()).toBe(false)
     expect(page.get('[data-test="web-error"]').text()).toBe(text)
+  })
+
+  it.each([
+    ['any host with a sign-in form', 'https://any.host/login'],
+    ['a host that ends like a listed one', 'https://evilbeian.miit.gov.cn/'],
+    ['a listed host as a subdomain of another', 'https://beian.miit.gov.cn.evil.test/'],
+    ['a listed host in the user part', 'https://beian.miit.gov.cn@evil.test/'],
+    ['a listed host in the query', 'https://evil.test/?beian.miit.gov.cn'],
+    ['plain http of an unlisted host', 'http://evil.test/pay'],
+  ])('does not frame %s under its bar: it offers the browser instead', async (_, address) => {
+    const { page } = await openPage('pages/user/webview/webview', { url: encodeURIComponent(address) })
+    expect(page.find('iframe').exists()).toBe(false)
+    expect(page.get('[data-test="web-outside"]').text()).toContain('该网页需在浏览器中打开')
+    await page.get('[data-test="web-open-outside"]').trigger('click')
+    expect(fake.opened).toEqual([new URL(address).href])
   })
 })
