@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { circularOffset, countText, holdsPlayer, markFollowed, nextPage, noteSeen, placePlayers, recycleSeen, swipedSlot, toggledCount, type SlotState } from './feed'
+import { circularOffset, slides, countText, holdsPlayer, markFollowed, nextPage, noteSeen, placePlayers, recycleSeen, swipedSlot, toggledCount, type SlotState } from './feed'
 import type { Video } from '@/types/video'
 
 const rec = (id: number, author = 1) => ({ id, isShow: false, isAttention: false, user: { id: author } }) as unknown as Video
@@ -32,6 +32,19 @@ describe('player placement', () => {
     [1, 0, 2, 1],
   ])('slot %i sits at %i steps from current %i of %i', (n, c, L, rel) => {
     expect(circularOffset(n, c, L)).toBe(rel)
+  })
+
+  it.each([
+    // slot, from, to, slots, slides
+    [0, 0, 1, 10, true],
+    [1, 0, 1, 10, true],
+    [9, 0, 1, 10, false],
+    [2, 0, 1, 3, false],
+    [3, 1, 3, 4, false],
+    [1, 1, 3, 4, false],
+    [0, 9, 0, 10, true],
+  ])('slot %i slides when the current slot moves from %i to %i of %i: %s', (n, prev, c, L, slide) => {
+    expect(slides(n, prev, c, L)).toBe(slide)
   })
 
   it.each([

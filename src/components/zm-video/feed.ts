@@ -27,6 +27,16 @@ export function circularOffset(n: number, c: number, L: number): number {
   return rel
 }
 
+/**
+ * Whether slot n slides when the current slot moves from `prev` to `c`: only by one step, so a
+ * slot that wraps round from one side to the other, or a jump of several slots, moves at once.
+ */
+export function slides(n: number, prev: number, c: number, L: number): boolean {
+  const before = circularOffset(n, prev, L)
+  const after = circularOffset(n, c, L)
+  return Math.abs(before - after) === 1 && Math.min(Math.abs(before), Math.abs(after)) === 0
+}
+
 /** The slot a vertical swipe leads to: up (finger moving up) is the next slot, down the previous. */
 export function swipedSlot(current: number, L: number, dy: number, threshold = 60): number {
   if (L <= 1 || Math.abs(dy) < threshold) return current
