@@ -159,3 +159,16 @@ describe('the chat tab', () => {
     expect(names(p)).not.toContain('鲜果时光')
   })
 })
+
+describe('the chat tab, quick taps', () => {
+  it('two quick taps on a row open one room', async () => {
+    await signIn()
+    const p = await open()
+    const first = p.page.findAll('[data-test="conversation"]')[0]
+    await first.trigger('click')
+    await first.trigger('click')
+    await settle()
+    const { routerState } = await import('@/platform/router')
+    expect(routerState.stack.map((e) => e.route)).toEqual(['pages/tabBar/chat/chat', 'pages/notice/chat'])
+  })
+})
