@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { get, ok, paged, post, refuse } from '../../../../simulator/http'
 import { simServer } from '../../../../simulator/node'
 import { openPage, server, settle, signIn, useStatisticsStore } from '../../../../tests/harness'
-import { currentEntry } from '@/platform/router'
+import { currentEntry, navigateBack, navigateTo } from '@/platform/router'
 import { useCommonStore } from '@/stores/common'
 
 const LISTS = '/quenda/find/lists'
@@ -40,6 +40,22 @@ describe('find page', () => {
     expect(first.find('[data-test="enter-shop"]').text()).toBe('进店')
     expect(first.text()).not.toContain('你可能喜欢的内容')
     expect(server.requests(LISTS)[0].headers.token).toBeTruthy()
+  })
+
+  it('after signing in elsewhere the lists come again for the member', async () => {
+    const { view, tab } = await open()
+    await tab(3)
+    expect(view('all').find('[data-test="guest-box"]').exists()).toBe(true)
+    navigateTo({ url: '/pages/product/search' })
+    await settle()
+    await signIn()
+    navigateBack(1)
+    await settle()
+    // the shown tab is listed again at once, the others when next shown
+    expect(server.requests(LISTS).filter((r) => r.query.tab === 'new').map((r) => !!r.headers.token)).toEqual([false, true])
+    await tab(0)
+    expect(server.requests(LISTS).filter((r) => r.query.tab === 'all').map((r) => !!r.headers.token)).toEqual([false, true])
+    expect(view('all').find('[data-test="guest-box"]').exists()).toBe(false)
   })
 
   it('each tab loads the first time it is shown and pages on its own', async () => {
