@@ -96,9 +96,24 @@ function onUnauthorized(stayOnPage = false) {
   if (currentEntry()?.route !== SIGN_IN_ROUTE) navigateTo({ url: '/' + SIGN_IN_ROUTE })
 }
 
+// While the network stays away, every tab shown asks again and fails again: the failure is told
+// once, and again only after an answer came back in between or a while has passed.
+const NETWORK_NOTICE_MS = 30000
+const networkNoticeAt = new WeakMap<object, number>()
+
 function showRefusal(body: Record<string, any> | null) {
-  const text = body && typeof body.msg === 'string' && body.msg ? body.msg : NETWORK_ERROR_TEXT
-  platform.ui.toast(text)
+  if (body) {
+    platform.ui.toast(typeof body.msg === 'string' && body.msg ? body.msg : NETWORK_ERROR_TEXT)
+    return
+  }
+  const last = networkNoticeAt.get(platform.ui)
+  if (last !== undefined && Date.now() - last < NETWORK_NOTICE_MS) return
+  networkNoticeAt.set(platform.ui, Date.now())
+  platform.ui.toast(NETWORK_ERROR_TEXT)
+}
+
+function noteAnswer(outcome: Outcome) {
+  if (outcome.body) networkNoticeAt.delete(platform.ui)
 }
 
 async function settle<T>(
@@ -140,6 +155,7 @@ async function send<T>(method: 'GET' | 'POST', opts: RequestOptions<T>, onStale?
     // hidden before the callbacks so that a toast they show stays visible
     if (opts.loadingTip) platform.ui.hideLoading()
   }
+  noteAnswer(outcome)
   if (staleAnswer(outcome, sentToken)) {
     onStale?.()
     return

@@ -52,25 +52,39 @@ describe('zone goods feed', () => {
     expect([s.status, s.data.length]).toEqual(['noMore', 0])
   })
 
-  it.each([
-    ['is_open_vip false', { is_open_vip: false }, true],
-    ['is_open_vip missing', {}, false],
-    ['is_open_vip 0', { is_open_vip: 0 }, false],
-    ['no payload', null, false],
-  ])('a refusal with %s: closed-zone flag %s, list emptied, counters kept', async (_, payload, closed) => {
+  it('a refused later page of a paid zone (is_open_vip false) empties the list for its notice', async () => {
     const { feed, s, asked, zone, logs } = harness()
     feed.reloadData()
     await asked[0].answer(page([1, 2], 1, 3, 6))
     zone.channel = 'A'
     feed.reachBottom()
-    await asked[1].answer(refusal(payload))
-    expect([s.isOpenVipError, s.data.length, s.isLoading, s.status, s.current_page, s.last_page]).toEqual([closed, 0, false, 'loading', 2, 3])
+    await asked[1].answer(refusal({ is_open_vip: false }))
+    expect([s.isOpenVipError, s.failed, s.data.length, s.isLoading]).toEqual([true, false, 0, false])
     expect(logs[0][0]).toBe('出错了')
-    // the next reach-bottom asks for the page after the refused one and appends it
+  })
+
+  it.each([
+    ['is_open_vip missing', {}],
+    ['is_open_vip 0', { is_open_vip: 0 }],
+    ['no payload', null],
+  ])('a later page refused with %s keeps the goods shown and is asked again, not skipped', async (_, payload) => {
+    const { feed, s, asked } = harness()
+    feed.reloadData()
+    await asked[0].answer(page([1, 2], 1, 3, 6))
     feed.reachBottom()
-    expect(asked[2].query.page).toBe(3)
-    await asked[2].answer(page([5, 6], 3, 3, 6))
-    expect(s.data.map((g) => g.id)).toEqual([5, 6])
+    await asked[1].answer(refusal(payload))
+    expect([s.isOpenVipError, s.failed, s.data.map((g) => g.id), s.isLoading, s.status, s.current_page]).toEqual([false, true, [1, 2], false, 'more', 1])
+    feed.reachBottom()
+    expect(asked[2].query.page).toBe(2)
+    await asked[2].answer(page([3, 4], 2, 3, 6))
+    expect([s.data.map((g) => g.id), s.failed]).toEqual([[1, 2, 3, 4], false])
+  })
+
+  it('a failed first page is a failure, not an empty zone', async () => {
+    const { feed, s, asked } = harness()
+    feed.reloadData()
+    await asked[0].answer(refusal(null))
+    expect([s.failed, s.data.length, s.isOpenVipError]).toEqual([true, 0, false])
   })
 
   it('drops answers of a zone no longer chosen, whatever order they arrive in', async () => {

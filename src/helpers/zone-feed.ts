@@ -15,6 +15,8 @@ export type FeedAnswer = { ok: true; page: Partial<PagedList<GoodsCard>> | null 
 export interface FeedState {
   isLoading: boolean
   isOpenVipError: boolean
+  /** the last request failed (no answer, or a refusal that is not the paid zone's): a failure, not "no goods" */
+  failed: boolean
   data: GoodsCard[]
   status: FooterStatus
   reload: boolean
@@ -44,6 +46,7 @@ export function createZoneFeed(options: {
   const state = reactive<FeedState>({
     isLoading: true,
     isOpenVipError: false,
+    failed: false,
     data: [],
     status: 'loading',
     reload: false,
@@ -78,6 +81,7 @@ export function createZoneFeed(options: {
     if (gen !== generation) return
     pending = Math.max(0, pending - 1)
     state.isLoading = false
+    state.failed = !answer.ok
     if (answer.ok) {
       const page = answer.page ?? {}
       const items = Array.isArray(page.data) ? page.data : []
@@ -90,7 +94,13 @@ export function createZoneFeed(options: {
     }
     const payload = answer.body?.data
     state.isOpenVipError = !!payload && typeof payload === 'object' && (payload as Record<string, unknown>).is_open_vip === false
-    state.data = []
+    if (state.isOpenVipError) state.failed = false
+    if (replace || state.isOpenVipError) state.data = []
+    else {
+      // a later page failed: the goods shown stay, and the next reach-bottom asks the same page
+      state.current_page = Math.max(1, state.current_page - 1)
+      state.status = 'more'
+    }
     log('出错了', answer.body)
   }
 

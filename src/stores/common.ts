@@ -1,5 +1,6 @@
 import { defineStore } from 'pinia'
 import { get } from '@/api/client'
+import { COMMON_INIT_PATH } from '@/config/early-requests'
 import type { CommonInfo } from '@/types/common'
 
 export function initialCommonInfo(): CommonInfo {
@@ -9,7 +10,9 @@ export function initialCommonInfo(): CommonInfo {
 const pendingInit = new WeakMap<object, Promise<void>>()
 
 export const useCommonStore = defineStore('common', {
-  state: (): CommonInfo => initialCommonInfo(),
+  // initFailed: the last common/init got no usable answer (the tabs show a failure with a retry);
+  // initRunning: one is under way
+  state: (): CommonInfo & { initFailed: boolean; initRunning: boolean } => ({ ...initialCommonInfo(), initFailed: false, initRunning: false }),
   getters: {
     /** nothing has been loaded while the home layout has no key */
     isEmpty: (s) => !s.modulesData || !s.modulesData.homeModules || Object.keys(s.modulesData.homeModules).length === 0,
@@ -21,10 +24,13 @@ export const useCommonStore = defineStore('common', {
       const running = pendingInit.get(this)
       if (running) return running
       // a failed request leaves the groups as they were
+      this.initRunning = true
       const request = get<Partial<CommonInfo>>({
-        url: '/quenda/common/init',
+        // the built page asked for this very address as it loaded (a preload): the browser hands that answer over
+        url: COMMON_INIT_PATH,
         success: (info) => {
-          if (!info || typeof info !== 'object') return
+          this.initFailed = !info || typeof info !== 'object'
+          if (this.initFailed) return
           const base = initialCommonInfo()
           this.$patch((s) => {
             s.modulesData = { ...base.modulesData, ...(info.modulesData ?? {}) }
@@ -37,8 +43,13 @@ export const useCommonStore = defineStore('common', {
             s.versionCode = info.versionCode ?? ''
           })
         },
-        fail: () => undefined,
-      }).finally(() => pendingInit.delete(this))
+        fail: () => {
+          this.initFailed = true
+        },
+      }).finally(() => {
+        pendingInit.delete(this)
+        this.initRunning = false
+      })
       pendingInit.set(this, request)
       return request
     },
