@@ -44,7 +44,7 @@ test('an order is paid from the list, a shipped one is received and reviewed', a
   await topPage(page).locator('.van-tab').nth(3).click()
   const shipped = pane(page, 3).locator('[data-test="order"][data-order="9006"]')
   await shipped.getByTestId('action-confirm').click()
-  await page.locator('.van-dialog').getByText('确定').click()
+  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
   await expect(shipped.getByTestId('state-tip')).toHaveText('交易成功')
   await shot(page, 'orders-received')
 

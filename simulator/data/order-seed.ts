@@ -77,7 +77,8 @@ export function buildOrder(s: OrderSeed): SimOrder {
       difference: SPECS[(s.id + i) % SPECS.length],
       price: l.goods.price,
       number: l.number,
-      actual_payment: money(sum + share(freight) - share(discount)),
+      // what the line cost after its share of the discount; its freight stands apart
+      actual_payment: money(sum - share(discount)),
       freight_price: money(share(freight)),
       discount_price: money(share(discount)),
       refund_status: l.refund_status ?? 0,
@@ -131,6 +132,17 @@ export function buildOrder(s: OrderSeed): SimOrder {
   }
 }
 
+/** Orders of the demo member with an after-sales request: order id, the line's status, the request's id. */
+export const AFTER_SALES_ORDERS: [number, OrderGoods['refund_status'], number][] = [
+  [8907, 2, 7004],
+  [8906, 5, 7005],
+  [8905, 1, 7006],
+  [8904, 4, 7007],
+  [8903, 1, 7008],
+  [8902, 1, 7009],
+  [8901, 1, 7010],
+]
+
 /** The demo accounts' orders: every state, with and without pick-up code, discount, freight and gifts. */
 export function seedOrders(): SimOrder[] {
   const me = 10001
@@ -147,6 +159,8 @@ export function seedOrders(): SimOrder[] {
     { id: 9003, user_id: me, state: 6, channel: 'B', lines: [{ goods: goodsOf('B', 10), number: 1, refund_status: 3, refund_id: 7002 }], age: 30 * DAY, taken: 25 * DAY },
     { id: 9002, user_id: me, state: 5, channel: 'A', lines: [{ goods: goodsOf('A', 11), number: 1, refund_status: 3, refund_id: 7003 }], age: 20 * DAY, taken: 18 * DAY },
     { id: 9001, user_id: me, state: 7, channel: 'B', lines: [{ goods: goodsOf('B', 12), number: 1 }], age: 45 * DAY },
+    // completed orders whose lines went through after-sales, one request state each
+    ...AFTER_SALES_ORDERS.map(([id, status, refundId], i) => ({ id, user_id: me, state: 6 as const, channel: 'B' as const, lines: [{ goods: goodsOf('B', 20 + i), number: 1 + (i % 2), refund_status: status, refund_id: refundId }], age: (50 + i) * DAY, taken: (46 + i) * DAY, freight: i % 3 === 0 ? 8.5 : 0 })),
     { id: 9102, user_id: 10002, state: 1, channel: 'B', lines: [{ goods: goodsOf('B', 13), number: 1 }], age: 1800 },
     { id: 9101, user_id: 10002, state: 2, channel: 'B', lines: [{ goods: goodsOf('B', 14), number: 1 }], age: DAY },
   ]

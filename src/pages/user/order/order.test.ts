@@ -60,7 +60,7 @@ describe('the order list, tabs and paging', () => {
   it('asks for the next page at the bottom and nothing after the last one', async () => {
     const o = await open()
     await reachBottom()
-    expect(cards(o, 0)).toHaveLength(12)
+    expect(cards(o, 0)).toHaveLength(orders().filter((x) => x.user_id === ME).length)
     expect(tab(o, 0).get('[data-test="load-more"]').attributes('data-status')).toBe('noMore')
     expect(tab(o, 0).get('[data-test="load-more"]').text()).toBe('')
     await reachBottom()
@@ -178,7 +178,7 @@ describe('the actions', () => {
     await settle()
     expect(server.requests('/quenda/order/delOrder').map((r) => r.body)).toEqual([{ id: 9001 }])
     expect(indexOf(o, 0, 9001)).toBe(-1)
-    expect(cards(o, 0)).toHaveLength(11)
+    expect(cards(o, 0)).toHaveLength(orders().filter((x) => x.user_id === ME).length)
   })
 
   it('opens the cashier, the review, the logistics, the chat and the address list of an order', async () => {

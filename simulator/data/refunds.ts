@@ -1,0 +1,148 @@
+import type { Courier, Refund, RefundLogEntry, RefundState } from '../../src/types/refund'
+import { APPLY_TYPE_TEXTS, RECEIPT_TEXTS, REFUND_REASONS } from '../../src/types/refund'
+import type { OrderGoods } from '../../src/types/order'
+import { BuildConfig } from '@/config/build-config'
+import { defineTable, money, now } from '../db'
+import { orders, type SimOrder } from './orders'
+import { timeText } from './order-seed'
+
+const DAY = 86400
+
+/** A request as the server keeps it: whose, on which order line, and its history. */
+export interface SimRefund extends Refund {
+  user_id: number
+  order_id: number
+  /** the order line's id */
+  goods_id: number
+  express_code: string
+  log: RefundLogEntry[]
+}
+
+export const REFUND_CONFIG = { autoagree: 3, returntime: 7, receivingtime: 10 }
+
+export const COURIERS: Courier[] = [
+  { name: '顺丰速运', code: 'shunfeng' },
+  { name: '中通快递', code: 'zhongtong' },
+  { name: '圆通速递', code: 'yuantong' },
+  { name: '韵达快递', code: 'yunda' },
+  { name: '京东物流', code: 'jd' },
+]
+
+/** The request's line status on the order, by the request's state. */
+export function lineStatus(state: RefundState): OrderGoods['refund_status'] {
+  return ([1, 2, 5, 1, 3, 4, 1, 1, 1] as const)[state]
+}
+
+/** The most a request on the line may ask for: what was paid for it, with the freight when it goes back with the line. */
+export function paidFor(order: SimOrder, line: OrderGoods): number {
+  const refundable = order.goods.length === 1 || order.freight_type === 2
+  return Number(line.actual_payment) + (refundable ? Number(line.freight_price) : 0)
+}
+
+let logId = 0
+export function logEntry(r: Pick<SimRefund, 'shop'>, by: 'buyer' | 'shop' | 'platform', content: string, at = now()): RefundLogEntry {
+  logId++
+  const who = by === 'buyer' ? { name: '林小满', avatar: 'uploads/avatar/10001.png' } : by === 'shop' ? { name: r.shop.shopname, avatar: `shop/avatar/${r.shop.id}.png` } : { name: 'Tavemo平台客服', avatar: 'default/logo.png' }
+  return { id: logId, ...who, createtime_text: timeText(at), content }
+}
+
+interface RefundSeed {
+  id: number
+  order_id: number
+  state: RefundState
+  type: 0 | 1 | 2
+  reason: number
+  /** seconds before now the request was filed */
+  age: number
+  content?: string
+  refuse?: string
+}
+
+/** A whole request on the first line of a seeded order. */
+export function buildRefund(s: RefundSeed, order: SimOrder): SimRefund {
+  const t = now()
+  const line = order.goods[0]
+  const created = t - s.age
+  const agreed = s.state >= 1 && s.state !== 2 && s.state !== 3 ? created + DAY : 0
+  const returned = s.state >= 6 ? agreed + DAY : 0
+  const confirmed = s.state >= 7 ? returned + 2 * DAY : 0
+  const sent = s.state === 8 ? confirmed + DAY : 0
+  const base: SimRefund = {
+    id: s.id,
+    user_id: order.user_id,
+    order_id: order.id,
+    goods_id: line.id,
+    state: s.state,
+    type: s.type,
+    type_text: APPLY_TYPE_TEXTS[s.type],
+    reason: s.reason as SimRefund['reason'],
+    reason_text: REFUND_REASONS[s.reason],
+    expressType: s.type === 0 ? 0 : 1,
+    expressType_text: RECEIPT_TEXTS[s.type === 0 ? 0 : 1],
+    price: s.type === 2 ? '0.00' : money(paidFor(order, line)),
+    images: s.type === 0 ? [] : [`${BuildConfig.ossUrl}uploads/refund/${s.id}-1.png`, `${BuildConfig.ossUrl}uploads/refund/${s.id}-2.png`],
+    refund_content: s.content ?? '',
+    refuse_content: s.refuse ?? '',
+    goods: { image: line.image, title: line.title, difference: line.difference, price: line.price, number: line.number, freight_price: line.freight_price, actual_payment: line.actual_payment, discount_price: line.discount_price },
+    goods_number: order.goods.length,
+    freight_type: order.freight_type,
+    shop: { id: order.shop_id, shopname: order.shop.shopname },
+    createtime: created,
+    createtime_text: timeText(created),
+    agreetime: agreed,
+    returntime: returned,
+    shop_confirm_time: confirmed,
+    shop_send_time: sent,
+    rejecttime_text: s.state === 2 ? timeText(created + DAY) : '',
+    completetime: s.state === 4 ? created + 5 * DAY : 0,
+    completetime_text: s.state === 4 ? timeText(created + 5 * DAY) : '',
+    closingtime_text: s.state === 5 ? timeText(created + 2 * DAY) : '',
+    config: { ...REFUND_CONFIG },
+    shopConfig: { returnName: '售后部 王女士', returnPhoneNum: '021-58880000', returnAddr: `上海市浦东新区张江镇碧波路690号${order.shop.shopname}售后仓` },
+    kuaidi: COURIERS.map((c) => ({ ...c })),
+    express_name: returned ? '中通快递' : '',
+    express_no: returned ? `ZT7${String(s.id).padStart(9, '0')}` : '',
+    express_code: returned ? 'zhongtong' : '',
+    shop_express_name: sent ? '顺丰速运' : '',
+    shop_express_no: sent ? `SF1${String(s.id).padStart(9, '0')}` : '',
+    log: [],
+  }
+  const log: RefundLogEntry[] = [logEntry(base, 'buyer', `买家发起了${base.type_text}申请，原因：${base.reason_text}`, created)]
+  if (s.state === 2 || s.state === 3) log.push(logEntry(base, 'shop', `卖家拒绝了售后申请：${base.refuse_content}`, created + DAY))
+  if (s.state === 3) log.push(logEntry(base, 'buyer', '买家申请平台介入', created + DAY + 3600))
+  if (agreed) log.push(logEntry(base, 'shop', '卖家同意了售后申请', agreed))
+  if (returned) log.push(logEntry(base, 'buyer', `买家已退货：${base.express_name}（${base.express_no}）`, returned))
+  if (confirmed) log.push(logEntry(base, 'shop', '卖家已确认收到退货', confirmed))
+  if (sent) log.push(logEntry(base, 'shop', `卖家已发出换货：${base.shop_express_name}（${base.shop_express_no}）`, sent))
+  if (s.state === 4) log.push(logEntry(base, 'shop', '售后完成，款项已原路退回', base.completetime))
+  if (s.state === 5) log.push(logEntry(base, 'buyer', '买家关闭了售后申请', created + 2 * DAY))
+  base.log = log.reverse()
+  return base
+}
+
+const SEEDS: RefundSeed[] = [
+  { id: 7001, order_id: 9009, state: 0, type: 0, reason: 2, age: 3600 * 5, content: '付款三天了还没发货' },
+  { id: 7002, order_id: 9003, state: 4, type: 1, reason: 4, age: 20 * DAY, content: '瓶盖漏液' },
+  { id: 7003, order_id: 9002, state: 4, type: 1, reason: 3, age: 16 * DAY },
+  { id: 7004, order_id: 8907, state: 1, type: 1, reason: 4, age: 2 * DAY, content: '收到时外包装破损' },
+  { id: 7005, order_id: 8906, state: 2, type: 1, reason: 0, age: 3 * DAY, refuse: '商品已拆封使用，不影响二次销售的除外' },
+  { id: 7006, order_id: 8905, state: 3, type: 1, reason: 6, age: 6 * DAY, refuse: '商品为正品，可提供进货凭证' },
+  { id: 7007, order_id: 8904, state: 5, type: 0, reason: 2, age: 9 * DAY },
+  { id: 7008, order_id: 8903, state: 6, type: 1, reason: 5, age: 4 * DAY, content: '少发了一件' },
+  { id: 7009, order_id: 8902, state: 7, type: 2, reason: 3, age: 6 * DAY, content: '尺码偏小，换大一码' },
+  { id: 7010, order_id: 8901, state: 8, type: 2, reason: 3, age: 9 * DAY, content: '颜色不对，换米白色' },
+]
+
+export const refunds = defineTable<SimRefund[]>('refunds', () => {
+  const list: SimRefund[] = []
+  for (const s of SEEDS) {
+    const order = orders().find((o) => o.id === s.order_id)
+    if (order) list.push(buildRefund(s, order))
+  }
+  return list.sort((a, b) => b.createtime - a.createtime)
+})
+
+export function findRefund(userId: number, id: unknown): SimRefund | undefined {
+  const n = Number(id)
+  return refunds().find((r) => r.user_id === userId && r.id === n)
+}
