@@ -56,12 +56,17 @@ describe('texts', () => {
 
 describe('oss', () => {
   it.each([
-    ['an empty avatar', ['', 40, 40, 2, 'avatar'], BuildConfig.ossUrl + '/assets/addons/quenda/img/common/mine_def_touxiang_3x.png'],
-    ['an empty path without a kind', [''], BuildConfig.ossUrl + '/assets/addons/quenda/img/common/img_default3x.png'],
+    ['an empty avatar', ['', 40, 40, 2, 'avatar'], BuildConfig.ossUrl + 'assets/addons/quenda/img/common/mine_def_touxiang_3x.png'],
+    ['an empty path without a kind', [''], BuildConfig.ossUrl + 'assets/addons/quenda/img/common/img_default3x.png'],
     ['an absolute address of another host', ['https://img.other.test/a.jpg', 200, 200], 'https://img.other.test/a.jpg'],
     ['an inline picture', ['data:image/png;base64,AA', 100, 100], 'data:image/png;base64,AA'],
   ] as const)('%s', (_, args, expected) => {
     expect((quenda.oss as (...a: unknown[]) => string)(...args)).toBe(expected)
+  })
+
+  it('joins the app\'s own pictures to the store without a double slash', () => {
+    expect(quenda.appstc('/common/cup.png')).toBe(BuildConfig.ossUrl + 'assets/addons/quenda/img/common/cup.png')
+    expect(quenda.maks()).not.toMatch(/[^:]\/\//)
   })
 
   it('shows nothing for an empty transparent background', () => {

@@ -83,9 +83,9 @@ const OSS_HOST = (() => {
  */
 function oss(path?: string | null, width = 0, height = 0, mode: 0 | 1 | 2 = 0, fallback?: 'avatar' | 'transparent', format?: 'png'): string {
   if (path === undefined || path === null || path === '') {
-    if (fallback === 'avatar') return BuildConfig.ossUrl + DEFAULT_AVATAR
+    if (fallback === 'avatar') return ossJoin(DEFAULT_AVATAR)
     if (fallback === 'transparent') return TRANSPARENT
-    return BuildConfig.ossUrl + DEFAULT_PICTURE
+    return ossJoin(DEFAULT_PICTURE)
   }
   const address = fileOss(path)
   if (address.startsWith('data:')) return address
@@ -106,8 +106,13 @@ function oss(path?: string | null, width = 0, height = 0, mode: 0 | 1 | 2 = 0, f
   return `${address}${address.includes('?') ? '&' : '?'}x-oss-process=image/${ops.join('/')}`
 }
 
+// the store's address ends with "/" and the app's own paths begin with one: never "//"
+function ossJoin(path: string): string {
+  return BuildConfig.ossUrl.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '')
+}
+
 function appstc(path: string): string {
-  return BuildConfig.ossUrl + '/assets/addons/quenda/img' + path
+  return ossJoin('/assets/addons/quenda/img' + path)
 }
 
 function maks(): string {
