@@ -72,6 +72,9 @@ export function installMediaFakes(): MediaFakes {
         m.drawings.push({ steps, width, height, type })
         return `local://export/${++exported}`
       },
+      pixels: async () => {
+        throw new Error('pixels')
+      },
     },
   })
   return m

@@ -11,11 +11,21 @@ export interface SimProviderPayment {
   order_ids: number[]
   money: string
   settled: boolean
+  /** the provider's code: "alipay" or "wechat" */
+  paytype?: string
 }
 
 export const providerPayments = defineTable<SimProviderPayment[]>('provider_payments', () => [])
 
-type Listener = (user: SimUser, change: { kind: 'pay' | 'recharge'; amount: string; balance: 'money' | 'mr_money'; orders: SimOrder[] }) => void
+export interface MoneyChange {
+  kind: 'pay' | 'recharge'
+  amount: string
+  balance: 'money' | 'mr_money'
+  orders: SimOrder[]
+  /** the provider payment behind a recharge */
+  payment?: SimProviderPayment
+}
+type Listener = (user: SimUser, change: MoneyChange) => void
 const listeners: Listener[] = []
 /** Other areas (the money log) hear of every payment and recharge. */
 export function onMoneyChange(fn: Listener): void {
@@ -58,7 +68,7 @@ export function settleProviderPayment(info: unknown): boolean {
   p.settled = true
   if (p.kind === 'recharge') {
     user.money = money(bcadd(user.money, p.money))
-    for (const fn of listeners) fn(user, { kind: 'recharge', amount: p.money, balance: 'money', orders: [] })
+    for (const fn of listeners) fn(user, { kind: 'recharge', amount: p.money, balance: 'money', orders: [], payment: p })
     return true
   }
   const list = p.order_ids.map((id) => findOrder(user.id, id)).filter((o): o is SimOrder => !!o && o.state === 1)

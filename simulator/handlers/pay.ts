@@ -63,6 +63,6 @@ export const handlers = [
     if (!/^\d+(\.\d{1,2})?$/.test(text) || !(Number(text) > 0)) return refuse('请输入正确的充值金额')
     if (Number(text) > MAX_RECHARGE) return refuse(`单次充值不能超过${MAX_RECHARGE}元`)
     if (p.method !== 'app' || !PROVIDER_TYPES.includes(p.type)) return refuse('请选择支付方式')
-    return ok({ provider: p.type, orderInfo: startProviderPayment({ user_id: ctx.user!.id, kind: 'recharge', order_ids: [], money: money(Number(text)) }) })
+    return ok({ provider: p.type, orderInfo: startProviderPayment({ user_id: ctx.user!.id, kind: 'recharge', order_ids: [], money: money(Number(text)), paytype: p.type }) })
   }, { auth: true }),
 ]

@@ -195,12 +195,18 @@ export type DrawStep =
       clip?: { x: number; y: number; radius: number }
     }
   | { op: 'text'; text: string; x: number; y: number; color: string; fontSize: number }
+  | { op: 'circle'; x: number; y: number; radius: number; color: string }
 
 export interface CanvasService {
   /** draws the QR code of a text at size × size px; resolves with the picture file */
   qrcode(text: string, size: number): Promise<string>
   /** draws the steps on an empty canvas of width × height px and exports it as a picture file */
   draw(steps: DrawStep[], width: number, height: number, type: 'jpg' | 'png'): Promise<string>
+  /**
+   * draws the steps on an empty canvas and reads back the RGBA bytes of a rectangle of it; rejects
+   * when a picture does not load or the pixels cannot be read
+   */
+  pixels(steps: DrawStep[], width: number, height: number, rect: { x: number; y: number; width: number; height: number }): Promise<Uint8ClampedArray>
 }
 
 export interface FileService {
