@@ -13,9 +13,10 @@ const seed = (targets: number[], start: number) => () =>
   targets.map((target_id, i) => ({ id: start + i, user_id: DEMO_USER, target_id, createtime: 1767200000 - i * 5400 }))
 
 // the demo member's counters say 6 favourites, 3 followed shops and 18 footprints
-export const favourites = defineTable<SimMark[]>('favourites', seed([5003, 5011, 5027, 5040, 5052, 5066], 1))
+// 4999 and 4998 are goods taken off the shelves since
+export const favourites = defineTable<SimMark[]>('favourites', seed([5003, 5011, 5027, 4999, 5052, 5066], 1))
 export const followedShops = defineTable<SimMark[]>('followed_shops', seed([102, 104, 106], 1))
-export const footprints = defineTable<SimMark[]>('footprints', seed(Array.from({ length: 18 }, (_, i) => 5002 + i * 7), 1))
+export const footprints = defineTable<SimMark[]>('footprints', seed(Array.from({ length: 18 }, (_, i) => (i === 5 ? 4998 : 5002 + i * 7)), 1))
 
 function nextMarkId(list: SimMark[]): number {
   return list.reduce((m, x) => Math.max(m, x.id), 0) + 1
