@@ -1,5 +1,5 @@
 import { test } from '@playwright/test'
-import { appReady, expect, openApp, pageErrors, shot, simOrigin, topPage } from './support'
+import { appReady, expect, openApp, pageErrors, shot, simOrigin, simStore, topPage } from './support'
 
 const savedIds = (page: import('@playwright/test').Page) =>
   page.evaluate(() => [localStorage.getItem('quenda:chat_client_id'), localStorage.getItem('quenda:shop_chat_client_id')].map((v) => (v === null ? null : JSON.parse(v))))
@@ -16,7 +16,7 @@ test('the app opens both chat sockets at start and keeps the connection ids of t
   await expect.poll(async () => (await savedIds(page))[0]).not.toBe(user)
 
   // the notice sounds are there to be played
-  const sound = await page.evaluate((sim) => fetch(`${sim}/assets/addons/quenda/voice/chat.mp3`).then((r) => [r.status, r.headers.get('content-type')]), simOrigin)
+  const sound = await page.evaluate((store) => fetch(`${store}/assets/addons/quenda/voice/chat.mp3`).then((r) => [r.status, r.headers.get('content-type')]), simStore)
   expect(sound).toEqual([200, 'audio/wav'])
   expect(pageErrors(page)).toEqual([])
 })

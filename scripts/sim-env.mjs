@@ -12,14 +12,19 @@ export function simPortFor(appPort = APP_PORT) {
   return appPort + 1000 <= 65535 ? appPort + 1000 : appPort - 1000
 }
 
-/** The VITE_* settings of a build whose server is the simulator on `port`. */
+/**
+ * The VITE_* settings of a build whose server is the simulator on `port`. The picture and video
+ * stores are another origin than the main site, as they are in a deployment (the app tells their
+ * addresses apart): the same server, named "localhost".
+ */
 export function simAddresses(port) {
   const origin = `http://${SIM_HOST}:${port}`
+  const store = `http://localhost:${port}/`
   return {
     VITE_APP_URL: `${origin}/api`,
     VITE_CDN_URL: origin,
-    VITE_OSS_URL: `${origin}/`,
-    VITE_VIDEO_OSS_URL: `${origin}/`,
+    VITE_OSS_URL: store,
+    VITE_VIDEO_OSS_URL: store,
     VITE_SOCKET_URL: `ws://${SIM_HOST}:${port}/wss`,
     VITE_H5_URL: `${origin}/h5/`,
     VITE_SYS_URL: `${origin}/admin`,

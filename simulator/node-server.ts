@@ -116,6 +116,14 @@ export async function startSimServer(options: SimServerOptions): Promise<Running
   const { stateFile } = options
   const publicOrigin = new URL(BuildConfig.appurl).origin
   const socketPath = new URL(BuildConfig.socketurl).pathname
+  // one server, several origins of the build's settings (the main site, the picture store): the
+  // Host a request names tells which one it was sent to
+  const origins = new Map<string, string>()
+  for (const address of [BuildConfig.appurl, BuildConfig.cdnurl, BuildConfig.ossUrl, BuildConfig.videoOssUrl]) {
+    const u = new URL(address)
+    origins.set(u.host, u.origin)
+  }
+  const originOf = (req: IncomingMessage) => origins.get(String(req.headers.host ?? '')) ?? publicOrigin
 
   let restored = 'from the seed'
   if (stateFile && options.fresh) removeState(stateFile)
@@ -164,7 +172,8 @@ export async function startSimServer(options: SimServerOptions): Promise<Running
   }
 
   async function answer(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const url = new URL(req.url ?? '/', publicOrigin)
+    // joined, not resolved: a path that starts with "//" stays a path
+    const url = new URL(originOf(req) + (req.url ?? '/'))
     const scope = scopeOf(req, url)
     if (req.method === 'OPTIONS') {
       res.writeHead(204, {
@@ -195,17 +204,18 @@ export async function startSimServer(options: SimServerOptions): Promise<Running
     send(req, res, response.status, out, Buffer.from(await response.arrayBuffer()))
   }
 
-  const server = createServer((req, res) => {
+  const respond = (req: IncomingMessage, res: ServerResponse) => {
     answer(req, res).catch((err) => {
       log(`simulated server: ${req.method} ${req.url} failed: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`)
       if (!res.headersSent) json(req, res, 500, { code: 0, msg: '服务器错误', time: Math.floor(Date.now() / 1000), data: null })
       else res.end()
     })
-  })
+  }
+  const server = createServer(respond)
 
   const sockets = new WebSocketServer({ noServer: true })
   server.on('upgrade', (req, socket, head) => {
-    const url = new URL(req.url ?? '/', publicOrigin)
+    const url = new URL(publicOrigin + (req.url ?? '/'))
     if (url.pathname !== socketPath) {
       socket.destroy()
       return
@@ -224,6 +234,9 @@ export async function startSimServer(options: SimServerOptions): Promise<Running
   const address = server.address()
   const port = typeof address === 'object' && address ? address.port : options.port
   const origin = `http://${host}:${port}`
+  // "localhost" may be tried over IPv6 first: answer there too, where the machine has it
+  const besideV6 = createServer(respond)
+  if (host === '127.0.0.1' && [...origins.keys()].some((h) => h.startsWith('localhost:'))) besideV6.once('error', () => undefined).listen(port, '::1')
 
   log(`simulated server: ${origin}  (chat socket ws://${host}:${port}${socketPath})`)
   log(`  data: ${stateFile ? `${stateFile}, ${restored}` : 'kept in memory only'}`)
@@ -244,6 +257,10 @@ export async function startSimServer(options: SimServerOptions): Promise<Running
         }
         for (const ws of sockets.clients) ws.terminate()
         sockets.close()
+        if (besideV6.listening) {
+          besideV6.close()
+          besideV6.closeAllConnections()
+        }
         server.close(() => resolve())
         server.closeAllConnections()
       }),
