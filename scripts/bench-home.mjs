@@ -2,13 +2,10 @@
 // server, serves it with vite preview beside that server, and runs Lighthouse's mobile audit in
 // Debian's chromium. Prints the performance score, LCP, TBT and CLS. A measurement, not a test: it
 // fails only when it cannot run. BENCH_PORT (4211), BENCH_SIM_PORT (BENCH_PORT + 20000), BENCH_RUNS (3).
-import { spawn, spawnSync, execFileSync } from 'node:child_process'
-import { setTimeout as sleep } from 'node:timers/promises'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { execFileSync } from 'node:child_process'
 import lighthouse from 'lighthouse'
 import * as chromeLauncher from 'chrome-launcher'
-import { simAddresses, simReady } from './sim-env.mjs'
+import { serveBuild } from './bench-serve.mjs'
 
 const port = Number(process.env.BENCH_PORT ?? 4211)
 const dist = process.env.BENCH_DIST ?? 'dist-bench-home'
@@ -16,50 +13,7 @@ const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 3))
 const simPort = Number(process.env.BENCH_SIM_PORT ?? port + 20000)
 const chromePath = process.env.CHROME_PATH || execFileSync('which', ['chromium']).toString().trim()
 
-// --bypass-lock: another build of the project may be running (into its own folder) at the same time
-const build = spawnSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], {
-  stdio: 'inherit',
-  env: { ...process.env, ...simAddresses(simPort) },
-})
-if (build.status !== 0) process.exit(build.status ?? 1)
-
-// the simulator from the seed, its state in a file of this run's own
-const sim = spawn(process.execPath, ['scripts/sim.mjs', '--port', String(simPort), '--state', join(tmpdir(), `tavemo-bench-sim-${simPort}.json`), '--fresh'], {
-  stdio: ['ignore', 'pipe', 'inherit'],
-  detached: true,
-})
-const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--outDir', dist, '--bypass-lock'], {
-  stdio: ['ignore', 'pipe', 'inherit'],
-  detached: true,
-})
-const stopServer = () => {
-  for (const child of [server, sim]) {
-    try {
-      process.kill(-child.pid, 'SIGTERM')
-    } catch {
-      // already gone
-    }
-  }
-}
-process.on('exit', stopServer)
-if (!(await simReady(simPort))) {
-  console.error('the simulated server did not start')
-  process.exit(1)
-}
-
-const url = `http://127.0.0.1:${port}/`
-for (let i = 0; ; i++) {
-  try {
-    if ((await fetch(url)).ok) break
-  } catch {
-    // not up yet
-  }
-  if (i > 100) {
-    console.error('vite preview did not start')
-    process.exit(1)
-  }
-  await sleep(200)
-}
+const { url, stop: stopServer } = await serveBuild({ port, dist, simPort, stateName: 'tavemo-bench-sim' })
 
 const flags = ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
 // the sandbox cannot start as root (containers); anywhere else it stays on

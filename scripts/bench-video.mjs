@@ -4,12 +4,10 @@
 // task seen while swiping, and the most players and playing videos seen at once. A measurement,
 // not a test: it fails only when it cannot run. BENCH_PORT (4212), BENCH_SIM_PORT (BENCH_PORT +
 // 20000), BENCH_SWIPES (100).
-import { spawn, spawnSync, execFileSync } from 'node:child_process'
+import { execFileSync } from 'node:child_process'
 import { setTimeout as sleep } from 'node:timers/promises'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import { chromium } from 'playwright-core'
-import { simAddresses, simReady } from './sim-env.mjs'
+import { serveBuild } from './bench-serve.mjs'
 
 const port = Number(process.env.BENCH_PORT ?? 4212)
 const dist = process.env.BENCH_DIST ?? 'dist-bench-video'
@@ -17,47 +15,7 @@ const swipes = Math.max(10, Number(process.env.BENCH_SWIPES ?? 100))
 const simPort = Number(process.env.BENCH_SIM_PORT ?? port + 20000)
 const chromePath = process.env.CHROME_PATH || execFileSync('which', ['chromium']).toString().trim()
 
-const build = spawnSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], {
-  stdio: 'inherit',
-  env: { ...process.env, ...simAddresses(simPort) },
-})
-if (build.status !== 0) process.exit(build.status ?? 1)
-
-const sim = spawn(process.execPath, ['scripts/sim.mjs', '--port', String(simPort), '--state', join(tmpdir(), `tavemo-bench-video-${simPort}.json`), '--fresh'], {
-  stdio: ['ignore', 'pipe', 'inherit'],
-  detached: true,
-})
-const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--outDir', dist, '--bypass-lock'], {
-  stdio: ['ignore', 'pipe', 'inherit'],
-  detached: true,
-})
-const stopServers = () => {
-  for (const child of [server, sim]) {
-    try {
-      process.kill(-child.pid, 'SIGTERM')
-    } catch {
-      // already gone
-    }
-  }
-}
-process.on('exit', stopServers)
-if (!(await simReady(simPort))) {
-  console.error('the simulated server did not start')
-  process.exit(1)
-}
-const url = `http://127.0.0.1:${port}/`
-for (let i = 0; ; i++) {
-  try {
-    if ((await fetch(url)).ok) break
-  } catch {
-    // not up yet
-  }
-  if (i > 100) {
-    console.error('vite preview did not start')
-    process.exit(1)
-  }
-  await sleep(200)
-}
+const { url, stop: stopServers } = await serveBuild({ port, dist, simPort, stateName: 'tavemo-bench-video' })
 
 const browser = await chromium.launch({ executablePath: chromePath, args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--autoplay-policy=no-user-gesture-required'] })
 try {
