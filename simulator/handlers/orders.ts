@@ -1,6 +1,6 @@
 import { money, now } from '../db'
 import { get, ok, paged, params, post, refuse, type Ctx } from '../http'
-import { shops } from '../data/catalogue'
+import { shopOfUser } from '../data/chat'
 import { findOrder, orders, ordersOf, type SimOrder } from '../data/orders'
 import { COURIER, ORDER_CONFIG, orderPrizes, reviews, timeText, trackingOf, type SimOrderPrize } from '../data/order-seed'
 import type { SimUser } from '../data/users'
@@ -100,9 +100,9 @@ export const handlers = [
     '/quenda/order/getOrderInfoByShop',
     (ctx) => {
       const o = orders().find((x) => x.id === Number(params(ctx).id))
-      const shop = o ? shops().find((s) => s.id === o.shop_id) : undefined
-      // only the shop that sells the order sees it
-      if (!o || !shop || shop.user_id !== ctx.user!.id) return refuse('订单不存在')
+      // only the owner of the shop that sells the order sees it
+      const own = shopOfUser(ctx.user!.id)
+      if (!o || !own || own.id !== o.shop_id) return refuse('订单不存在')
       return ok(publicOrder(o))
     },
     { auth: true },

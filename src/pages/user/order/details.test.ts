@@ -3,7 +3,6 @@ import { currentEntry } from '@/platform/router'
 import { openPage, server, settle, signIn } from '../../../../tests/harness'
 import { get, refuse } from '../../../../simulator/http'
 import { findOrder, type SimOrder } from '../../../../simulator/data/orders'
-import { shops } from '../../../../simulator/data/catalogue'
 
 const ME = 10001
 const NOW = 1_798_761_600
@@ -105,14 +104,16 @@ describe('the order details', () => {
 })
 
 describe("the seller's view", () => {
-  beforeEach(() => {
-    // the demo member runs the shops of these orders here
-    for (const s of shops()) s.user_id = ME
+  // the plain demo account runs 鲜果时光, which sells this order here
+  beforeEach(async () => {
+    findOrder(ME, 9011)!.shop_id = 102
+    await signIn('13900139000')
   })
 
   it('labels a line without a request "已付款", which opens nothing, and has no contact button', async () => {
     const o = await openPage('pages/user/order/shopDetails', { id: 9011 })
     expect(server.requests('/quenda/order/getOrderInfoByShop').map((r) => r.query)).toEqual([{ id: '9011' }])
+    expect(o.page.get('[data-test="address-name"]').text()).toBe(findOrder(ME, 9011)!.address!.name)
     expect(o.page.get('[data-test="refund"]').text()).toBe('已付款')
     await o.page.get('[data-test="refund"]').trigger('click')
     await settle()
@@ -131,7 +132,7 @@ describe("the seller's view", () => {
   })
 
   it('another shop cannot read the order', async () => {
-    for (const s of shops()) s.user_id = 20001
+    findOrder(ME, 9011)!.shop_id = 101
     const o = await openPage('pages/user/order/shopDetails', { id: 9011 })
     expect(o.page.get('[data-test="address-name"]').text()).toBe('加载中...')
   })
