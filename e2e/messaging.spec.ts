@@ -4,6 +4,8 @@ import { expect, openApp, pageErrors, shot, topPage } from './support'
 // the demo member of the simulated server (simulator/settings.ts)
 const MOBILE = '13800138000'
 const PASSWORD = 'tavemo123'
+// a goods of the seeded shop 绿野茶舍 (103)
+const GOODS_OF_SHOP_103 = 5010
 
 async function signIn(page: Page) {
   await openApp(page, 'pages/tabBar/user/user')
@@ -24,8 +26,13 @@ test('a customer writes to a shop with text and an emoji, the shop answers, and 
   const tab = page.locator('section[data-page="pages/tabBar/chat/chat"]')
   await expect(tab.getByTestId('name').first()).toHaveText('鲜果时光')
 
-  // the room of 绿野茶舍, whose owner is away: it answers by itself
-  await page.evaluate(() => (location.hash = '#/pages/notice/chat?shop_id=103'))
+  // from a goods of 绿野茶舍 to its shop, and from there to the shop's room; its owner is away,
+  // so the shop answers by itself
+  await page.evaluate((id) => (location.hash = `#/pages/product/goods?id=${id}`), GOODS_OF_SHOP_103)
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/product/goods')
+  await topPage(page).getByTestId('shop-visit').click()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/shop/shop')
+  await topPage(page).getByTestId('nav-chat').click()
   const room = topPage(page)
   await expect(room).toHaveAttribute('data-page', 'pages/notice/chat')
   await expect(room.getByTestId('bar-title')).toHaveText('绿野茶舍-离线')
@@ -49,6 +56,9 @@ test('a customer writes to a shop with text and an emoji, the shop answers, and 
   await expect(bubbles.last()).toContainText('欢迎光临绿野茶舍', { timeout: 15_000 })
   await shot(page, 'messaging-room')
 
+  // back to the chat tab, which stayed under the pages opened above it
+  await page.goBack()
+  await page.goBack()
   await page.goBack()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/tabBar/chat/chat')
   const row = tab.getByTestId('conversation').filter({ hasText: '绿野茶舍' })
