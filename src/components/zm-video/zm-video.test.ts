@@ -8,6 +8,7 @@ import { simSettings } from '../../../simulator/settings'
 import { simServer } from '../../../simulator/node'
 import { videoUrl } from '@/api/url-request'
 import ZmVideo from './zm-video.vue'
+import { VideoPlayer } from '@/platform/video'
 
 afterEach(() => vi.useRealTimers())
 
@@ -218,6 +219,44 @@ describe('video feed: caption billing', () => {
     vi.advanceTimersByTime(6000)
     await settle()
     expect(server.requests('/video/video/startPlayAdTitle')).toHaveLength(0)
+  })
+})
+
+describe('video feed: player events', () => {
+  it('a player that starts off the current slot is paused at once but still reported; the current one plays', async () => {
+    const w = await feed()
+    const pause = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined)
+    const players = w.findAllComponents(VideoPlayer)
+    // slot 1 holds the second player
+    players[1].vm.$emit('play')
+    await settle()
+    expect(w.vm.state.videos[1]).toMatchObject({ isPlaying: false, isPaused: true, isPlay: true })
+    expect(pause).toHaveBeenCalled()
+    players[0].vm.$emit('play')
+    await settle()
+    expect(w.vm.state.videos[0]).toMatchObject({ isPlaying: true, isPaused: false })
+    expect(server.requests('/video/video/startPlay').map((r) => [r.body.video_id, r.body.ad_title_id])).toEqual([
+      [3002, 0],
+      [3001, 501],
+    ])
+    expect(w.vm.state.seeList).toEqual([1, 0])
+    pause.mockRestore()
+  })
+
+  it('time updates move the playback bar and, off screen, pause the player', async () => {
+    const w = await feed()
+    const players = w.findAllComponents(VideoPlayer)
+    players[0].vm.$emit('loadedmetadata', 8)
+    players[0].vm.$emit('play')
+    players[0].vm.$emit('timeupdate', { currentTime: 2, duration: 8 })
+    await settle()
+    expect(w.vm.state.videos[0]).toMatchObject({ duration: 8, isReady: true, timePercent: 250, lastTime: 2 })
+    expect(w.get('[data-test="line-fill"]').attributes('style')).toContain('width: 25%')
+    const pause = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined)
+    await w.setProps({ params: { index: 1, currentIndex: 3 } })
+    players[0].vm.$emit('timeupdate', { currentTime: 3, duration: 8 })
+    expect(pause).toHaveBeenCalled()
+    pause.mockRestore()
   })
 })
 
