@@ -110,6 +110,38 @@ async function signIn(headers: Record<string, string> = {}): Promise<string> {
   return a.body.data.userinfo.token
 }
 
+/** An upload as the app sends it: multipart, the file in "file". */
+function upload(token: string, bytes: Buffer): Promise<Answer> {
+  const boundary = 'tavemo' + Math.random().toString(36).slice(2)
+  const body = Buffer.concat([
+    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`),
+    bytes,
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  ])
+  return new Promise((resolve, reject) => {
+    const req = httpRequest({ host: '127.0.0.1', port, method: 'POST', path: '/api/quenda/common/upload', headers: { token, 'content-type': `multipart/form-data; boundary=${boundary}`, 'content-length': body.length } }, (res) => {
+      const chunks: Buffer[] = []
+      res.on('data', (c: Buffer) => chunks.push(c))
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body: JSON.parse(Buffer.concat(chunks).toString()) }))
+    })
+    req.on('error', reject)
+    req.end(body)
+  })
+}
+
+function download(address: string): Promise<Buffer> {
+  const u = new URL(address)
+  return new Promise((resolve, reject) => {
+    httpRequest({ host: '127.0.0.1', port, path: u.pathname, headers: { host: u.host } }, (res) => {
+      const chunks: Buffer[] = []
+      res.on('data', (c: Buffer) => chunks.push(c))
+      res.on('end', () => resolve(Buffer.concat(chunks)))
+    })
+      .on('error', reject)
+      .end()
+  })
+}
+
 const feedback = (token: string, content: string, headers: Record<string, string> = {}) => call(port, 'POST', '/api/quenda/feedback/add', { content, score: 5, images: [] }, { token, ...headers })
 const feedbackList = async (token: string, headers: Record<string, string> = {}) => {
   const a = await call(port, 'GET', '/api/quenda/feedback/lists?page=1', undefined, { token, ...headers })
@@ -123,17 +155,21 @@ describe('the local server', () => {
   afterEach(stop)
   afterAll(() => rmSync(dir, { recursive: true, force: true }))
 
-  it('keeps the session and a created record across a restart, and gives no id twice', async () => {
+  it('keeps the session, a created record and an uploaded file across a restart, and gives no id twice', async () => {
     await start('--fresh')
     const token = await signIn()
     expect((await feedback(token, '第一次反馈')).body.code).toBe(1)
     const [first] = await feedbackList(token)
     expect(first.content).toBe('第一次反馈')
+    const picture = Buffer.from([137, 80, 78, 71, 13, 10, 26, 10, 0, 1, 2, 255])
+    const uploaded = await upload(token, picture)
+    expect(uploaded.body.code).toBe(1)
     await stop()
 
     await start()
     const kept = await feedbackList(token)
     expect(kept[0]).toEqual(first)
+    expect(await download(uploaded.body.data.fullurl)).toEqual(picture)
     expect((await feedback(token, '重启后的反馈')).body.code).toBe(1)
     const [second] = await feedbackList(token)
     expect(second.content).toBe('重启后的反馈')

@@ -1,8 +1,9 @@
 import { http, HttpResponse } from 'msw'
 import { BuildConfig } from '@/config/build-config'
+import { defineTable } from '../db'
 
-/** Files the simulated uploads received, served back under their addresses. */
-export const uploadedFiles = new Map<string, { type: string; bytes: ArrayBuffer }>()
+/** Files the simulated uploads received, served back under their addresses (a table: kept across restarts). */
+export const uploadedFiles = defineTable<Map<string, { type: string; bytes: ArrayBuffer }>>('uploaded_files', () => new Map())
 
 function hash(text: string): number {
   let h = 2166136261
@@ -39,7 +40,7 @@ export function pictureSvg(path: string): string {
 
 function serve({ request }: { request: Request }) {
   const url = new URL(request.url)
-  const stored = uploadedFiles.get(url.origin + url.pathname)
+  const stored = uploadedFiles().get(url.origin + url.pathname)
   if (stored) return new HttpResponse(stored.bytes, { headers: { 'Content-Type': stored.type, 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'max-age=3600' } })
   return new HttpResponse(pictureSvg(url.pathname), {
     headers: { 'Content-Type': 'image/svg+xml', 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'max-age=86400' },

@@ -74,7 +74,7 @@ function badFile(file: unknown): string | null {
 
 async function keep(file: File, origin: string, path: string): Promise<string> {
   const address = `${origin}/${path}`
-  uploadedFiles.set(address, { type: file.type || 'application/octet-stream', bytes: await file.arrayBuffer() })
+  uploadedFiles().set(address, { type: file.type || 'application/octet-stream', bytes: await file.arrayBuffer() })
   return address
 }
 
