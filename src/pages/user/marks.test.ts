@@ -1,0 +1,129 @@
+import { describe, expect, it } from 'vitest'
+import { HttpResponse } from 'msw'
+import { get } from '../../../simulator/http'
+import { openPage, server, settle, signIn, useStatisticsStore, type OpenedPage } from '../../../tests/harness'
+import { currentEntry } from '@/platform/router'
+
+const paged = (data: unknown[]) => HttpResponse.json({ code: 1, msg: '', data: { data, total: data.length, current_page: 1, last_page: 1 } })
+const touch = (x: number) => ({ touches: [{ pageX: x }] })
+
+async function swipe(p: OpenedPage, row: number, from: number, to: number | null) {
+  const el = p.page.findAll('[data-test="row"]')[row]
+  await el.trigger('touchstart', touch(from))
+  if (to !== null) await el.trigger('touchmove', touch(to))
+  await el.trigger('touchend', { touches: [] })
+}
+const openRows = (p: OpenedPage) => p.page.findAll('[data-test="row"]').filter((r) => r.classes().includes('open')).map((r) => r.attributes('data-mark'))
+
+describe('favourites', () => {
+  it('a removed goods shows as lapsed, offers only "删除", and still opens the goods from its text', async () => {
+    await signIn()
+    const p = await openPage('pages/user/collect')
+    const rows = p.page.findAll('[data-test="row"]')
+    expect(rows).toHaveLength(6)
+    const gone = rows.find((r) => r.text().includes('宝贝已失效，您可以侧滑删除'))!
+    expect(gone.text()).toContain('喜欢 0')
+    expect(gone.text()).toContain('付款 0')
+    expect(gone.text()).toContain('￥0')
+    expect(gone.find('[data-test="row-shop"]').exists()).toBe(false)
+    await gone.get('[data-test="text"]').trigger('click')
+    await settle()
+    expect(currentEntry()!.route).toBe('pages/product/goods')
+    expect(currentEntry()!.options.id).toBe('4999')
+  })
+
+  it('one open row at a time: a left swipe opens, another left swipe moves it, a right swipe or a tap closes', async () => {
+    await signIn()
+    const p = await openPage('pages/user/collect')
+    await swipe(p, 0, 200, 120)
+    expect(openRows(p)).toEqual(['move-box-0'])
+    await swipe(p, 1, 200, 100)
+    expect(openRows(p)).toEqual(['move-box-1'])
+    await swipe(p, 1, 100, 200)
+    expect(openRows(p)).toEqual([])
+    await swipe(p, 2, 200, 100)
+    await swipe(p, 2, 150, null)
+    expect(openRows(p)).toEqual([])
+  })
+
+  it('"删除" removes the row once the server agrees and takes the counter from the answer', async () => {
+    await signIn()
+    const p = await openPage('pages/user/collect')
+    const before = useStatisticsStore().counters.dynamic.collection
+    await swipe(p, 0, 200, 100)
+    const button = p.page.findAll('[data-test="row-delete"]')[0]
+    await button.trigger('click')
+    await button.trigger('click')
+    await settle()
+    expect(server.requests('/quenda/user/collectDelete')).toHaveLength(1)
+    expect(p.page.findAll('[data-test="row"]')).toHaveLength(5)
+    expect(useStatisticsStore().counters.dynamic.collection).toBe(before - 1)
+  })
+
+  it('no favourites: its own empty state', async () => {
+    await signIn()
+    server.use(get('/quenda/user/collect', () => paged([])))
+    const p = await openPage('pages/user/collect')
+    expect(p.page.get('[data-test="empty"]').text()).toContain('没有发现任何收藏')
+  })
+})
+
+describe('followed shops', () => {
+  const row = (shop: Record<string, unknown>) => ({ id: 1, shop_id: 7, shop: { avatar: '', shopname: '店', city: '浙江省/杭州市/西湖区', like: 1234, isself: 0, state: 0, ...shop } })
+  it.each([
+    ['isself "1": 自营, no kind tag', { isself: '1', state: 2 }, ['自营']],
+    ['state 2: 旗舰', { state: 2 }, ['旗舰']],
+    ['state 0: 个人', { state: 0 }, ['个人']],
+    ['an unknown state: no tag', { state: 9 }, []],
+  ])('%s', async (_, shop, tags) => {
+    await signIn()
+    server.use(get('/quenda/user/follow', () => paged([row(shop)])))
+    const p = await openPage('pages/user/follow')
+    expect(p.page.findAll('[data-test="tag"]').map((t) => t.text())).toEqual(tags)
+    expect(p.page.text()).toContain('浙江省/杭州市/西湖区')
+  })
+
+  it('"删除" stops following and takes the counter from the answer; no shops shows its empty state', async () => {
+    await signIn()
+    const p = await openPage('pages/user/follow')
+    expect(p.page.findAll('[data-test="row"]')).toHaveLength(3)
+    await p.page.findAll('[data-test="row-delete"]')[0].trigger('click')
+    await settle()
+    expect(server.requests('/quenda/user/followDelete')[0].body).toEqual({ shop_id: 102 })
+    expect(useStatisticsStore().counters.dynamic.concern).toBe(2)
+    server.use(get('/quenda/user/follow', () => paged([])))
+    const q = await openPage('pages/user/follow')
+    expect(q.page.get('[data-test="empty"]').text()).toContain('还没有任何关注')
+  })
+})
+
+describe('footprints', () => {
+  it('groups by day; a goods without a price shows "商品不存在" and cannot be tapped', async () => {
+    await signIn()
+    const day = (d: string) => Math.floor(Date.parse(d + 'T12:00:00') / 1000)
+    server.use(
+      get('/quenda/user/footprint', () =>
+        paged([
+          { id: 1, goods_id: 5001, createtime: day('2026-12-31'), goods: { price: '9.90', image: 'a.png' } },
+          { id: 2, goods_id: 4998, createtime: day('2026-12-31'), goods: { price: '', image: '' } },
+          { id: 3, goods_id: 5002, createtime: day('2026-12-30'), goods: { price: '12.00', image: 'b.png' } },
+        ]),
+      ),
+    )
+    const p = await openPage('pages/user/footprint')
+    expect(p.page.findAll('[data-test="day"]').map((d) => d.text())).toEqual(['2026-12-31', '2026-12-30'])
+    const cells = p.page.findAll('[data-test="footprint"]')
+    expect(cells[1].text()).toBe('商品不存在')
+    expect(cells[1].find('[data-test="picture"]').exists()).toBe(false)
+    await cells[0].get('[data-test="picture"]').trigger('click')
+    await settle()
+    expect(currentEntry()!.options.id).toBe('5001')
+  })
+
+  it('no footprints: its own empty state', async () => {
+    await signIn()
+    server.use(get('/quenda/user/footprint', () => paged([])))
+    const p = await openPage('pages/user/footprint')
+    expect(p.page.get('[data-test="empty"]').text()).toContain('没有发现任何足迹')
+  })
+})
