@@ -1,6 +1,6 @@
 import { BuildConfig } from '@/config/build-config'
 import type { FailedResponse } from '@/types/api'
-import { get, post, type RequestOptions } from './client'
+import { request } from './client'
 
 /**
  * The request helper of the video pages. Every caller gives an absolute address on the API base
@@ -24,16 +24,22 @@ export function videoUrl(path: string): string {
   return BuildConfig.appurl + path
 }
 
-function options<T>(opts: UrlRequestOptions<T>): RequestOptions<T> {
-  return { url: opts.url, data: opts.data, success: opts.success, fail: opts.fail, stayOnPage: true }
+/**
+ * Exactly one of `success` and `fail` is called, also for an answer that comes after another
+ * account signed in (it fails as if none had come), so that no caller waits for ever.
+ */
+function send<T>(method: 'get' | 'post', opts: UrlRequestOptions<T>): void {
+  request<T>(method, { url: opts.url, data: opts.data, stayOnPage: true })
+    .then(opts.success, opts.fail)
+    .catch((err) => console.error('[video]', opts.url.split('?')[0], err instanceof Error ? err.message : 'callback failed'))
 }
 
 export const urlRequest = {
   get<T = any>(opts: UrlRequestOptions<T>): void {
-    void get<T>(options(opts))
+    send('get', opts)
   },
   post<T = any>(opts: UrlRequestOptions<T>): void {
-    void post<T>(options(opts))
+    send('post', opts)
   },
 }
 

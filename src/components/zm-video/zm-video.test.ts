@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { HttpResponse, http } from 'msw'
-import { get } from '../../../simulator/http'
+import { get, post } from '../../../simulator/http'
 import { videoRecord, videos } from '../../../simulator/data/videos'
-import { server, settle, signIn } from '../../../tests/harness'
+import { server, settle, signIn, useUserStore } from '../../../tests/harness'
 import { simSettings } from '../../../simulator/settings'
 import { simServer } from '../../../simulator/node'
 import { videoUrl } from '@/api/url-request'
@@ -219,6 +219,43 @@ describe('video feed: caption billing', () => {
     vi.advanceTimersByTime(6000)
     await settle()
     expect(server.requests('/video/video/startPlayAdTitle')).toHaveLength(0)
+  })
+})
+
+describe('video feed: another account', () => {
+  it('starts again from page 1 when another account signs in, with that account\'s likes', async () => {
+    await signIn(simSettings.guestMobile)
+    const w = await feed()
+    await swipe(w)
+    expect(w.vm.state.videos.find((v: { id: number }) => v.id === 3005).isLike).toBe(false)
+    await signIn()
+    await settle()
+    expect(pages()).toEqual([1, 2, 1])
+    expect(w.vm.state.currentIndex).toBe(0)
+    expect(w.vm.state.videos.find((v: { id: number }) => v.id === 3005).isLike).toBe(true)
+    expect(w.vm.state.seeList).toEqual([])
+  })
+
+  it('an answer that comes after the account changed still frees the button', async () => {
+    await signIn()
+    const w = await feed()
+    let release: () => void = () => undefined
+    simServer.use(
+      post('/video/video/like', async () => {
+        await new Promise<void>((r) => (release = r))
+        return HttpResponse.json({ code: 1, msg: 'ok', time: 0, data: null })
+      }),
+    )
+    await w.get('[data-test="like"]').trigger('click')
+    await settle()
+    useUserStore().token = 'another'
+    release()
+    await settle()
+    simServer.resetHandlers()
+    useUserStore().token = ''
+    await w.get('[data-test="like"]').trigger('click')
+    await settle()
+    expect(server.requests('/video/video/like')).toHaveLength(2)
   })
 })
 
