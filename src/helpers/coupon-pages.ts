@@ -1,0 +1,50 @@
+import { quenda } from './quenda'
+import type { CardCoupon } from './coupon-card'
+
+/** The coupon centre's tabs: every kind, then one per kind. */
+export const CENTRE_TABS = [
+  { state: 0, type: '', text: '全部' },
+  { state: 0, type: 'reduction', text: '满减券' },
+  { state: 0, type: 'discount', text: '折扣券' },
+  { state: 0, type: 'shipping', text: '包邮券' },
+  { state: 0, type: 'vip', text: '会员券' },
+]
+
+/** My coupons' tabs, one per coupon state. */
+export const MY_TABS = [
+  { state: 1, text: '未使用' },
+  { state: 2, text: '已使用' },
+  { state: 3, text: '已失效' },
+]
+
+/** The coupon goods page for a held coupon. */
+export function openApply(id: CardCoupon['id']): void {
+  quenda.to(`/pages/user/coupon/apply?id=${id}&state=true`)
+}
+
+/** Coupon details, with the coupon as percent-encoded JSON text. */
+export function openDetails(coupon: CardCoupon): void {
+  quenda.to(`/pages/user/coupon/details?data=${encodeURIComponent(JSON.stringify(coupon))}`)
+}
+
+/** The coupon of a details address, or null for a missing or unreadable one. */
+export function readCoupon(text: unknown): CardCoupon | null {
+  if (typeof text !== 'string' || !text) return null
+  for (const candidate of [text, safeDecode(text)]) {
+    try {
+      const v = JSON.parse(candidate)
+      if (v && typeof v === 'object' && !Array.isArray(v) && typeof v.type === 'string' && (typeof v.id === 'number' || typeof v.id === 'string')) return v as CardCoupon
+    } catch {
+      // try the decoded text next
+    }
+  }
+  return null
+}
+
+function safeDecode(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
