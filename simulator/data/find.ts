@@ -127,11 +127,12 @@ export const findComments = defineTable<SimFindComment[]>('findComments', () => 
   return out
 })
 
-/** Per user id: the liked posts, the followed shops and the liked comments. */
-export const findState = defineTable<{ likes: Record<string, number[]>; follows: Record<string, number[]>; commentLikes: Record<string, number[]> }>('findState', () => {
+/** Per user id: the liked posts and the liked comments. */
+// the followed shops are the shop pages' own list (favourites.ts)
+export const findState = defineTable<{ likes: Record<string, number[]>; commentLikes: Record<string, number[]> }>('findState', () => {
   const member = findUserByMobile(simSettings.demoMobile)
   const key = String(member?.id ?? 0)
-  return { likes: { [key]: [9002, 9007] }, follows: { [key]: [101, 103] }, commentLikes: {} }
+  return { likes: { [key]: [9002, 9007] }, commentLikes: {} }
 })
 
 export function listOf(record: Record<string, number[]>, userId: number | undefined): number[] {

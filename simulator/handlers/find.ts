@@ -1,3 +1,4 @@
+import { followedShops, toggleMark } from '../data/favourites'
 import { get, ok, paged, params, post, refuse, type Ctx } from '../http'
 import { now } from '../db'
 import { goods, shops } from '../data/catalogue'
@@ -15,11 +16,13 @@ function liveRecord(l: SimLive) {
   return { id: l.id, image: l.image, shop: shopOf(l.shop_id), state: l.state, views: l.views, like: l.like, goods_ids: l.goods_ids, goodsnum: l.goodsnum }
 }
 
+const followedBy = (userId?: number) => (userId ? followedShops().filter((m) => m.user_id === userId).map((m) => m.target_id) : [])
+
 const onAir = (shopId: number) => lives().find((l) => l.shop_id === shopId && l.state === 1)
 
 /** A post as the app reads it, for the signed-in user (or a guest). */
 function postRecord(p: SimPost, userId?: number) {
-  const follows = userId ? listOf(findState().follows, userId) : []
+  const follows = followedBy(userId)
   const liked = userId ? listOf(findState().likes, userId) : []
   const live = p.live_id ? lives().find((l) => l.id === p.live_id) : undefined
   const air = onAir(p.shop_id)
@@ -57,7 +60,7 @@ const newest = (a: SimPost, b: SimPost) => b.createtime - a.createtime || b.id -
 function tabPosts(tab: string, userId?: number): SimPost[] | null {
   const all = [...posts()].sort(newest)
   if (tab === 'all') {
-    const follows = userId ? listOf(findState().follows, userId) : []
+    const follows = followedBy(userId)
     // the followed shops' posts, then others the user may like
     return [...all.filter((p) => follows.includes(p.shop_id)), ...all.filter((p) => !follows.includes(p.shop_id) && p.type !== 'activity').slice(0, 12)]
   }
@@ -159,11 +162,13 @@ export const handlers = [
     (ctx) => {
       const id = Number(params(ctx).shop_id)
       if (!shops().some((s) => s.id === id)) return refuse('店铺不存在')
-      const follows = listOf(findState().follows, uid(ctx))
-      const at = follows.indexOf(id)
-      if (at >= 0) follows.splice(at, 1)
-      else follows.push(id)
-      return ok({ isFollow: at < 0 })
+      // the same follow as the shop page's: the followed shops list and the counter move with it
+      const u = ctx.user!
+      const isFollow = toggleMark(followedShops(), u.id, id)
+      const shop = shops().find((x) => x.id === id)!
+      shop.like = Math.max(0, shop.like + (isFollow ? 1 : -1))
+      u.statistics.dynamic.concern = Math.max(0, u.statistics.dynamic.concern + (isFollow ? 1 : -1))
+      return ok({ isFollow })
     },
     { auth: true },
   ),

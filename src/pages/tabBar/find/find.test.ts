@@ -111,14 +111,17 @@ describe('find page', () => {
     await signIn()
     const { cards, tab } = await open()
     await tab(1)
-    const target = cards('recommend')[0]
+    // a post of a followed shop, so that it stands in both tabs
+    const inAll = cards('all').map((c) => c.attributes('data-id'))
+    const at = cards('recommend').findIndex((c) => inAll.includes(c.attributes('data-id')))
+    const target = cards('recommend')[at]
     const before = Number(target.get('[data-test="like"]').text())
     await target.get('[data-test="like"]').trigger('click')
     await target.get('[data-test="like"]').trigger('click')
     await settle()
     expect(server.requests('/quenda/find/like')).toHaveLength(1)
-    expect(cards('recommend')[0].get('[data-test="like"]').classes()).toContain('liked')
-    expect(Number(cards('recommend')[0].get('[data-test="like"]').text())).toBe(before + 1)
+    expect(cards('recommend')[at].get('[data-test="like"]').classes()).toContain('liked')
+    expect(Number(cards('recommend')[at].get('[data-test="like"]').text())).toBe(before + 1)
     const id = String(server.requests('/quenda/find/like')[0].body.id)
     const same = cards('all').filter((c) => c.attributes('data-id') === id)
     expect(same.length).toBe(1)

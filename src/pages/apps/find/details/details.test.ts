@@ -1,3 +1,5 @@
+import { followedShops, toggleMark } from '../../../../../simulator/data/favourites'
+import { posts } from '../../../../../simulator/data/find'
 import { describe, expect, it } from 'vitest'
 import { ok, post } from '../../../../../simulator/http'
 import { openPage, server, settle, signIn } from '../../../../../tests/harness'
@@ -133,6 +135,8 @@ describe('post details', () => {
 
   it('a like on the details page shows on the find page below', async () => {
     await signIn()
+    // the post's shop is followed, so the post stands in the "all" tab below
+    toggleMark(followedShops(), 10001, posts().find((p) => p.id === 9003)!.shop_id)
     const { tap } = await open('9003', 'pages/tabBar/find/find')
     await tap('[data-test="like"]')
     const card = document.querySelector('[data-page="pages/tabBar/find/find"] [data-id="9003"] [data-test="like"]')
