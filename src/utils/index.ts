@@ -8,18 +8,23 @@ export const DEFAULT_AVATAR = '/assets/addons/quenda/img/common/mine_def_touxian
 // lower-case schemes only, and something must follow the two slashes
 const ABSOLUTE = /^(data:image\/|https?:\/\/.)/
 
+// one "/" between base and path, whichever of them brings it: "…:8080uploads/a.png" and "…//uploads" are no addresses
+function join(base: string, path: string): string {
+  return base.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '')
+}
+
 function withBase(base: string, path: string | null | undefined, empty: string): string {
   if (path === undefined || path === null || path === '') return empty
   const text = String(path)
-  return ABSOLUTE.test(text) ? text : base + text
+  return ABSOLUTE.test(text) ? text : join(base, text)
 }
 
 export function fileOss(path?: string | null): string {
-  return withBase(BuildConfig.ossUrl, path, BuildConfig.ossUrl + DEFAULT_PICTURE)
+  return withBase(BuildConfig.ossUrl, path, join(BuildConfig.ossUrl, DEFAULT_PICTURE))
 }
 
 export function fileUrl(path?: string | null): string {
-  return withBase(BuildConfig.cdnurl, path, BuildConfig.cdnurl + DEFAULT_PICTURE)
+  return withBase(BuildConfig.cdnurl, path, join(BuildConfig.cdnurl, DEFAULT_PICTURE))
 }
 
 export function videoFileOss(path?: string | null): string {
