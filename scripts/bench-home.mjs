@@ -38,6 +38,8 @@ for (let r = 0; r < runs; r++) {
       const el = a['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node
       console.log('LCP element:', el?.snippet, el?.selector)
       for (const phase of a['largest-contentful-paint-element']?.details?.items?.[1]?.items ?? []) console.log('  ', phase.phase, Math.round(phase.timing), 'ms')
+      for (const b of a['bootup-time']?.details?.items ?? []) console.log('  cpu', Math.round(b.total), 'ms (script', Math.round(b.scripting), 'ms)', String(b.url).slice(0, 90))
+      for (const t of a['long-tasks']?.details?.items ?? []) console.log('  long task', Math.round(t.startTime), '+', Math.round(t.duration), 'ms', String(t.url).slice(0, 90))
       const reqs = a['network-requests']?.details?.items ?? []
       for (const q of reqs.slice(0, 40)) console.log('  net', Math.round(q.networkRequestTime ?? 0), Math.round(q.networkEndTime ?? 0), q.transferSize, q.url.slice(0, 110))
     }
