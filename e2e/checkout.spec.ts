@@ -5,7 +5,7 @@ import { expect, openApp, pageErrors, shot, topPage } from './support'
 const MOBILE = '13800138000'
 const PASSWORD = 'tavemo123'
 // a goods of the self-run shop without specifications, 176.90, whose free-shipping coupon the member holds
-const GOODS = { goods_id: 5040, number: 1, channel: 'AAA' }
+const GOODS = { goods_id: 5040 }
 
 async function signIn(page: Page) {
   await openApp(page, 'pages/tabBar/user/user')
@@ -20,14 +20,21 @@ async function signIn(page: Page) {
 }
 
 async function openCheckout(page: Page) {
-  // the goods page's hand-off: checkout with the chosen goods, percent-encoded
-  const goodsPage = page.locator('section[data-page="pages/product/goods"]')
-  await page.evaluate((data) => (location.hash = `#/pages/user/order/addorder?type=goods&data=${data}`), encodeURIComponent(JSON.stringify([GOODS])))
-  await expect(goodsPage).toHaveCount(0)
+  // the goods page of the goods, then "buy now" from its chooser
+  await page.evaluate((id) => (location.hash = `#/pages/product/goods?id=${id}`), GOODS.goods_id)
+  const goods = topPage(page)
+  await expect(goods).toHaveAttribute('data-page', 'pages/product/goods')
+  await expect(goods.getByTestId('title')).not.toHaveText('加载中...')
+  await goods.getByTestId('choice-row').click()
+  const chooser = page.getByTestId('chooser')
+  await expect(chooser).toBeVisible()
+  await chooser.getByTestId('chooser-order').click()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/user/order/addorder')
+  // the goods page replaced itself with checkout
+  await expect(page.locator('section[data-page="pages/product/goods"]')).toHaveCount(0)
 }
 
-test('checkout with a coupon and a new address, paid by balance: the wallet is lower by exactly the price', async ({ page }) => {
+test('goods page to checkout with a coupon and a new address, paid by balance: the wallet is lower by exactly the price', async ({ page }) => {
   await signIn(page)
   await openCheckout(page)
   const checkout = topPage(page)
