@@ -33,6 +33,10 @@ export interface SimVideo {
   status: number
   is_private: number
   create_time: number
+  /** an uploaded video's stored file, poster and measured length, in place of a clip's */
+  video_url?: string
+  poster_url?: string
+  duration?: number
 }
 
 /** What the server knows of one play number: the reports that came and the gold it gave. */
@@ -194,7 +198,19 @@ export const videoSigns = defineTable<Record<string, string[]>>('videoSigns', ()
   return { '10001': [day(2), day(1)] }
 })
 /** Per user: the gold log the reports and the sign-in wrote. */
-export const goldLog = defineTable<Record<string, SimGoldLine[]>>('videoGoldLog', () => ({}))
+export const goldLog = defineTable<Record<string, SimGoldLine[]>>('videoGoldLog', () => {
+  const t = now()
+  const line = (back: number, remark: string, type: number, gold_number: number): SimGoldLine => ({ create_time: t - back * 3600, remark, type, gold_number })
+  return {
+    '10001': [
+      line(3, '观看广告视频奖励', 1, 200),
+      line(20, '视频签到奖励', 1, 10),
+      line(27, '金币兑换到余额', 2, 10000),
+      line(30, '观看广告视频奖励', 1, 100),
+      line(44, '视频签到奖励', 1, 10),
+    ],
+  }
+})
 
 export function findVideo(id: unknown): SimVideo | undefined {
   return videos().find((v) => v.id === Number(id))
@@ -221,9 +237,9 @@ export function videoRecord(v: SimVideo, viewer: number | null) {
     address: v.address,
     latitude: v.latitude,
     longitude: v.longitude,
-    video: clipUrl(v.clip),
-    poster: posterUrl(v.id),
-    duration: clipSeconds(v.clip),
+    video: v.video_url || clipUrl(v.clip),
+    poster: v.poster_url || posterUrl(v.id),
+    duration: v.video_url ? (v.duration ?? 0) : clipSeconds(v.clip),
     ad_type: v.ad_type,
     per_second_gold: v.per_second_gold,
     ad_id: v.ad_id,

@@ -122,8 +122,20 @@ async function videoPageImage({ body }: Ctx) {
   return ok({ url }, '上传成功')
 }
 
+// the video pages' own upload of a video file: the file in "video", stored on the video store
+const MAX_VIDEO_BYTES = 102400000
+async function videoPageVideo({ body }: Ctx) {
+  const file = body?.video
+  if (!(file instanceof Blob) || file.size === 0) return refuse('请选择要上传的视频')
+  if (file.size > MAX_VIDEO_BYTES) return refuse('视频大小不能超过100MB')
+  if (file.type && !file.type.startsWith('video/')) return refuse('请上传视频文件')
+  const url = await keep(file as File, originOf(BuildConfig.videoOssUrl), `uploads/video/${today()}/${fileName(file as File)}`)
+  return ok({ url }, '上传成功')
+}
+
 export const handlers = [
   post('/upload/image', videoPageImage, { auth: true }),
+  post('/upload/video', videoPageVideo, { auth: true }),
   get(
     '/quenda/common/uploadData',
     () => ok(state().storage === 'local' ? { uploadurl: LOCAL_UPLOAD_PATH, storage: 'local', multipart: {} } : cloudSettings()),

@@ -20,6 +20,7 @@ import {
   type SimPlay,
 } from '../data/videos'
 import { VIDEO_CLIPS } from '../fixtures/video-clips'
+import { noteWatched } from '../data/video-places'
 
 const STEP = 20
 const listed = () => videos().filter((v) => v.status === 1 && v.is_private !== 1)
@@ -155,6 +156,7 @@ export const handlers = [
     const key = String(p.play_no)
     const play = (videoPlays()[key] ??= { video_id: v.id, user_id: ctx.user?.id ?? 0, starts: 0, progress: 0, steps: 0, ended: false, captions: 0, gold: 0 })
     play.starts += 1
+    noteWatched(ctx.user?.id, v.id)
     return ok(null)
   }),
   post(

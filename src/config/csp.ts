@@ -8,6 +8,9 @@ import { deploymentAddresses, webViewHosts, type Settings } from './addresses.ts
 
 /** The map and geocoding service the address pages ask. */
 const MAP_SERVICE = 'https://restapi.amap.com'
+/** The map service's script and what it loads (tiles, styles, data); allowed only with a map key. */
+const MAP_SCRIPT = 'https://webapi.amap.com'
+const MAP_HOSTS = ['https://*.amap.com', 'https://*.is.autonavi.com']
 
 function originOf(address: string): string {
   try {
@@ -23,13 +26,14 @@ const list = (items: string[]) => [...new Set(items.filter(Boolean))].join(' ')
 export function contentSecurityPolicy(env: Settings): string {
   const a = deploymentAddresses(env)
   const operator = [a.appurl, a.cdnurl, a.ossUrl, a.videoOssUrl, a.h5url, a.sysurl].map(originOf)
+  const map = env.VITE_AMAP_KEY ? { script: [MAP_SCRIPT], hosts: MAP_HOSTS } : { script: [], hosts: [] }
   const directives: [string, string][] = [
     ['default-src', "'self'"],
-    ['script-src', "'self'"],
+    ['script-src', list(["'self'", ...map.script])],
     ['object-src', "'none'"],
     ['base-uri', "'none'"],
-    ['connect-src', list(["'self'", ...operator, originOf(a.socketurl), MAP_SERVICE])],
-    ['img-src', list(["'self'", 'data:', 'blob:', ...operator])],
+    ['connect-src', list(["'self'", ...operator, originOf(a.socketurl), MAP_SERVICE, ...map.hosts])],
+    ['img-src', list(["'self'", 'data:', 'blob:', ...operator, ...map.hosts])],
     ['media-src', list(["'self'", 'data:', 'blob:', ...operator])],
     ['frame-src', list(["'self'", ...webViewHosts(env)])],
     // Vue and Vant set styles of elements; server HTML reaches the page without any
