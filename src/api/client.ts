@@ -112,6 +112,12 @@ function showRefusal(body: Record<string, any> | null) {
   platform.ui.toast(NETWORK_ERROR_TEXT)
 }
 
+/** A caller's own toast of a failure: the server's message, or the network failure told once. */
+export function toastFailure(response: FailedResponse | null | undefined): void {
+  const body = response?.data
+  showRefusal(body && typeof body === 'object' && 'code' in body ? body : null)
+}
+
 function noteAnswer(outcome: Outcome) {
   if (outcome.body) networkNoticeAt.delete(platform.ui)
 }

@@ -1,8 +1,7 @@
 import { getCurrentInstance, reactive } from 'vue'
-import { platform } from '@/platform'
 import { stopPullDownRefresh, usePage } from '@/platform/router'
 import type { PagedList } from '@/types/api'
-import { get, post } from './client'
+import { get, post, toastFailure } from './client'
 
 export type FooterStatus = 'more' | 'loading' | 'noMore'
 
@@ -99,7 +98,7 @@ export function usePaging<T = any>(opts: PagingOptions<T>): Paging<T> {
         if (turned) state.current_page -= 1
         state.status = 'more'
         state.failed = true
-        platform.ui.toast(res.data?.msg || '网络异常，请稍后再试')
+        toastFailure(res)
       },
     })
   }
@@ -175,7 +174,7 @@ export function useTabbedPaging<T extends { state?: unknown } = any>(opts: Tabbe
         // a failed page must not leave the tab refusing every later load
         tab.loadingType = before
         tab.failed = true
-        platform.ui.toast(res.data?.msg || '网络异常，请稍后再试')
+        toastFailure(res)
       },
     })
   }

@@ -31,6 +31,19 @@ function failInit(answer: () => Response) {
 
 const tabCtx = (route: string) => routerState.tabs.find((t) => t.route === route)!.ctx
 
+describe('offline', () => {
+  // first in the file: no answer of an earlier test is still on its way
+  it('showing the tabs one after another toasts the network failure once', async () => {
+    server.use(http.all(API + '/*', () => HttpResponse.error()))
+    await openPage(HOME)
+    for (const tab of [CATEGORY, 'pages/tabBar/user/user', HOME, CATEGORY, HOME]) {
+      switchTab('/' + tab)
+      await settle()
+    }
+    expect(fake.toasts.filter((t) => t === '网络异常，请稍后再试')).toEqual(['网络异常，请稍后再试'])
+  })
+})
+
 describe('a failed common/init', () => {
   it.each(failures)('with %s the home tab shows a failure with a retry, which loads the layout', async (_, answer) => {
     const state = failInit(answer)
@@ -66,15 +79,6 @@ describe('a failed common/init', () => {
     expect(page.findAll('[data-test="category"], [data-test="first-level"]').length).toBeGreaterThan(0)
   })
 
-  it('offline, showing the tabs one after another toasts the network failure once', async () => {
-    server.use(http.all(API + '/*', () => HttpResponse.error()))
-    await openPage(HOME)
-    for (const tab of [CATEGORY, 'pages/tabBar/user/user', HOME, CATEGORY, HOME]) {
-      switchTab('/' + tab)
-      await settle()
-    }
-    expect(fake.toasts.filter((t) => t === '网络异常，请稍后再试')).toEqual(['网络异常，请稍后再试'])
-  })
 })
 
 describe('the zone feed', () => {
