@@ -1,4 +1,4 @@
-import { isTabPage } from '@/config/pages'
+import { appRecord, isTabPage } from '@/config/pages'
 import { onRouteChange, navigateBack, navigateTo, routerState, switchTab, type PageEntry } from '@/platform/router'
 import { splitUrl, stringifyQuery } from '@/platform/router/paths'
 
@@ -14,16 +14,27 @@ const hashOf = (e: Pick<PageEntry, 'route' | 'options'>) => {
 // blanks and Chinese, and a reload must hand the page its query exactly as the caller wrote it.
 const stateOf = (depth: number, hash: string) => ({ depth, url: hash })
 
+const HOME = appRecord.entryPagePath
+// As phone apps do, a tab other than home has the home tab behind it in the history: the browser's
+// back from there opens home, and only back from home leaves the app.
+const overHome = () => {
+  const bottom = routerState.stack[0]
+  return !!bottom && bottom.isTab && bottom.route !== HOME
+}
+const historyDepth = () => routerState.stack.length + (overHome() ? 1 : 0)
+
 /**
  * Mirrors the top page in the address bar (#/pages/product/goods?id=12) so that a reload or a
  * shared link opens it, and turns the browser's back (and forward) into page-stack moves.
  */
 export function startUrlSync(): void {
+  const offset = overHome() ? 1 : 0
+  if (offset) history.replaceState(stateOf(1, `#/${HOME}`), '', `#/${HOME}`)
   routerState.stack.forEach((e, i) => {
-    if (i === 0) history.replaceState(stateOf(1, hashOf(e)), '', hashOf(e))
-    else history.pushState(stateOf(i + 1, hashOf(e)), '', hashOf(e))
+    if (i + offset === 0) history.replaceState(stateOf(1, hashOf(e)), '', hashOf(e))
+    else history.pushState(stateOf(i + 1 + offset, hashOf(e)), '', hashOf(e))
   })
-  let depth = routerState.stack.length
+  let depth = historyDepth()
   let ignorePops = 0
   let pendingReplace: string | null = null
   // set while the router follows a move the browser has already made
@@ -37,15 +48,16 @@ export function startUrlSync(): void {
 
   onRouteChange(({ kind, top, delta }) => {
     const hash = hashOf(top)
-    const newDepth = routerState.stack.length
+    const newDepth = historyDepth()
     if (fromBrowser) {
       // the browser is already on the right entry: only describe it
       if (kind !== 'back') history.replaceState(stateOf(newDepth, hash), '', hash)
     } else if (kind === 'push') history.pushState(stateOf(newDepth, hash), '', hash)
     else if (kind === 'replace') history.replaceState(stateOf(newDepth, hash), '', hash)
     else if (kind === 'back') rewind(delta ?? 1, hash)
-    else if (depth > 1) rewind(depth - 1, hash)
-    else history.replaceState(stateOf(1, hash), '', hash)
+    else if (depth > newDepth) rewind(depth - newDepth, hash)
+    else if (depth < newDepth) history.pushState(stateOf(newDepth, hash), '', hash)
+    else history.replaceState(stateOf(newDepth, hash), '', hash)
     depth = newDepth
   })
 
@@ -61,19 +73,23 @@ export function startUrlSync(): void {
   window.addEventListener('popstate', (event) => {
     if (ignorePops > 0) {
       ignorePops--
-      if (pendingReplace) history.replaceState(stateOf(routerState.stack.length, pendingReplace), '', pendingReplace)
+      if (pendingReplace) history.replaceState(stateOf(historyDepth(), pendingReplace), '', pendingReplace)
       pendingReplace = null
       return
     }
     const target = (event.state as { depth?: unknown } | null)?.depth
-    const size = routerState.stack.length
+    const size = historyDepth()
     if (typeof target === 'number' && target < size) {
-      // back, one step or several from the browser's history list
-      follow(() => navigateBack(size - target))
+      // back, one step or several from the browser's history list; past the pages above a tab
+      // other than home, to the home tab
+      const above = routerState.stack.length - 1
+      const n = size - target
+      if (above > 0) follow(() => navigateBack(Math.min(n, above)))
+      if (n > above && overHome()) follow(() => switchTab('/' + HOME))
       return
     }
     // forward to a page closed by back, or an address typed or linked: open the page it names
-    const top = routerState.stack[size - 1]
+    const top = routerState.stack[routerState.stack.length - 1]
     const url = currentUrl()
     const path = url ? splitUrl(url).path.replace(/^\//, '') : ''
     if (url && top && path === top.route && typeof target === 'number') return

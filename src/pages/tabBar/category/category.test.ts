@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
+import { DOMWrapper } from '@vue/test-utils'
 import { get } from '../../../../simulator/http'
 import { openPage, server, settle } from '../../../../tests/harness'
 import { currentEntry, navigateBack, preloadPage, switchTab } from '@/platform/router'
@@ -134,10 +135,13 @@ describe('category tab', () => {
     const { page, app } = await open()
     await page.get('[data-test="more"]').trigger('click')
     await settle()
-    expect(page.find('[data-test="direct-menu"]').isVisible()).toBe(true)
-    await page.get('[data-test="direct-分享"]').trigger('click')
+    // the sheets are drawn on the body, above the tab bar
+    const body = new DOMWrapper(document.body)
+    expect(body.find('[data-test="direct-menu"]').isVisible()).toBe(true)
+    expect(page.find('[data-test="direct-menu"]').exists()).toBe(false)
+    await body.get('[data-test="direct-分享"]').trigger('click')
     await settle()
-    expect(page.find('[data-test="direct-menu"]').exists() && page.get('[data-test="direct-menu"]').isVisible()).toBe(false)
+    expect(body.find('[data-test="direct-menu"]').exists() && body.get('[data-test="direct-menu"]').isVisible()).toBe(false)
     const share = app.findComponent({ name: 'quen-share' })
     expect(share.props()).toMatchObject({
       scrollAnimation: 300,
@@ -150,9 +154,24 @@ describe('category tab', () => {
     await settle(1)
     expect(app.findComponent({ name: 'quen-share' }).props('scrollAnimation')).toBe(0)
     // a tap on the dimmed area closes every sheet
-    await app.get('.van-overlay:not([style*="display: none"])').trigger('click')
+    await body.get('.van-overlay:not([style*="display: none"])').trigger('click')
     await settle()
-    expect(page.get('[data-test="share-sheet"]').isVisible()).toBe(false)
+    expect(body.get('[data-test="share-sheet"]').isVisible()).toBe(false)
+  })
+
+  it('a sheet left open closes when the tab is left', async () => {
+    fixture('1')
+    const { page } = await open()
+    await page.get('[data-test="more"]').trigger('click')
+    await settle()
+    const body = new DOMWrapper(document.body)
+    expect(body.get('[data-test="direct-menu"]').isVisible()).toBe(true)
+    switchTab('/pages/tabBar/index/index')
+    await settle()
+    expect(body.get('[data-test="direct-menu"]').isVisible()).toBe(false)
+    switchTab('/pages/tabBar/category/category')
+    await settle()
+    expect(body.get('[data-test="direct-menu"]').isVisible()).toBe(false)
   })
 
   it('dispatches common/init at each show while the store holds no layout, and draws the tree once it arrives', async () => {

@@ -340,6 +340,17 @@ describe('iOS consent popup', () => {
     expect([quit, fake.storage.has('system:permission:agreePrivacy')]).toEqual([1, false])
   })
 
+  it('"不同意" where the app cannot be closed (a browser) says the app needs consent and offers the popup again', async () => {
+    fake.device.platform = 'ios'
+    const { app } = await openPage(HOME)
+    await app.get('[data-test="privacy-refuse"]').trigger('click')
+    await settle()
+    expect(fake.modals).toEqual([{ title: '提示', content: '需同意用户协议和隐私权保护声明后才能使用TavemoAPP', confirmText: '重新查看', showCancel: false }])
+    expect(shown(app.find('[data-test="privacy-popup"]'))).toBe(true)
+    expect(fake.storage.has('system:permission:agreePrivacy')).toBe(false)
+    expect(app.find('[data-test="home-bar"]').exists()).toBe(false)
+  })
+
   it.each([
     ['the agreement', 0, 'pages/article/agreement'],
     ['the privacy policy', 1, 'pages/article/privacy'],
