@@ -42,6 +42,8 @@ export async function ownScope(page: Page): Promise<void> {
 
 /** Waits until the app has mounted its first page. */
 export async function appReady(page: Page): Promise<void> {
+  // a test that opens the app by itself is watched from here on
+  await watchPolicy(page)
   await page.waitForFunction(() => !!document.querySelector('section.page-host'), null, { timeout: 20_000 })
 }
 
