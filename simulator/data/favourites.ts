@@ -9,8 +9,9 @@ export interface SimMark {
 }
 
 const DEMO_USER = 10001
+// one every 10 hours back from the last day of 2026, so the footprints span several days
 const seed = (targets: number[], start: number) => () =>
-  targets.map((target_id, i) => ({ id: start + i, user_id: DEMO_USER, target_id, createtime: 1767200000 - i * 5400 }))
+  targets.map((target_id, i) => ({ id: start + i, user_id: DEMO_USER, target_id, createtime: 1767225600 - i * 36000 }))
 
 // the demo member's counters say 6 favourites, 3 followed shops and 18 footprints
 // 4999 and 4998 are goods taken off the shelves since

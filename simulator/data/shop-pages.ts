@@ -1,3 +1,4 @@
+import { BuildConfig } from '@/config/build-config'
 import { categories, goods, goodsCard, shopPlace, shops, shopServices, type SimCategory, type SimShop } from './catalogue'
 import { followedShops, hasMark } from './favourites'
 
@@ -13,7 +14,7 @@ export function shopRecord(shop: SimShop, userId: number) {
     follow: userId ? hasMark(followedShops(), userId, shop.id) : false,
     isself: shop.isself,
     state: shop.state,
-    bio: `<p><strong>${shop.shopname}</strong>：${shop.bio}。</p><p>本店承诺：${shopServices(shop).map((s) => s.name).join('、')}。</p><img src="shop/cover/${shop.id}.png">`,
+    bio: `<p><strong>${shop.shopname}</strong>：${shop.bio}。</p><p>本店承诺：${shopServices(shop).map((s) => s.name).join('、')}。</p><img src="${BuildConfig.ossUrl}shop/cover/${shop.id}.png">`,
     service_ids: shopServices(shop),
     score_describe: Number(shop.score_describe),
     score_service: Number(shop.score_service),
