@@ -72,3 +72,16 @@ test('the web view frames no page of an unlisted host under the app bar', async 
   await expect(topPage(page)).toHaveAttribute('data-page', HOME)
   await appReady(page)
 })
+
+test("under a loading cover the bar's back still answers", async ({ page }) => {
+  await openApp(page, 'pages/user/help')
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/user/help')
+  // what the cover of a request that hangs does to the page: every element stops answering taps
+  await page.evaluate(() => document.body.classList.add('van-toast--unclickable'))
+  const back = topPage(page).getByRole('button', { name: '返回' })
+  const box = (await back.boundingBox())!
+  const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('button')?.getAttribute('aria-label'), [box.x + box.width / 2, box.y + box.height / 2])
+  expect(hit).toBe('返回')
+  await back.click()
+  await expect(topPage(page)).toHaveAttribute('data-page', HOME)
+})
