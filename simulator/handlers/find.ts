@@ -55,6 +55,19 @@ function commentRecord(c: SimFindComment, userId?: number) {
   return { id: c.id, user: { avatar: c.avatar, nickname: c.nickname }, createtime: c.createtime, like: c.like, quenlotec: liked.includes(c.id), content: c.content }
 }
 
+/** Likes or unlikes `item` for the user whose liked ids are `liked`; true when it is now liked. */
+function toggleLike(liked: number[], item: { id: number; like: number }): boolean {
+  const at = liked.indexOf(item.id)
+  if (at >= 0) {
+    liked.splice(at, 1)
+    item.like = Math.max(0, item.like - 1)
+    return false
+  }
+  liked.push(item.id)
+  item.like++
+  return true
+}
+
 const newest = (a: SimPost, b: SimPost) => b.createtime - a.createtime || b.id - a.id
 
 function tabPosts(tab: string, userId?: number): SimPost[] | null {
@@ -124,16 +137,8 @@ export const handlers = [
     (ctx) => {
       const p = findPost(params(ctx).id)
       if (!p) return refuse('内容不存在或已删除')
-      const liked = listOf(findState().likes, uid(ctx))
-      const at = liked.indexOf(p.id)
-      if (at >= 0) {
-        liked.splice(at, 1)
-        p.like = Math.max(0, p.like - 1)
-      } else {
-        liked.push(p.id)
-        p.like++
-      }
-      return ok({ isLike: at < 0, like: p.like })
+      const on = toggleLike(listOf(findState().likes, uid(ctx)), p)
+      return ok({ isLike: on, like: p.like })
     },
     { auth: true },
   ),
@@ -143,16 +148,8 @@ export const handlers = [
     (ctx) => {
       const c = findComments().find((x) => String(x.id) === String(params(ctx).id ?? ''))
       if (!c) return refuse('评论不存在或已删除')
-      const liked = listOf(findState().commentLikes, uid(ctx))
-      const at = liked.indexOf(c.id)
-      if (at >= 0) {
-        liked.splice(at, 1)
-        c.like = Math.max(0, c.like - 1)
-      } else {
-        liked.push(c.id)
-        c.like++
-      }
-      return ok({ quenlotec: at < 0, like: c.like })
+      const on = toggleLike(listOf(findState().commentLikes, uid(ctx)), c)
+      return ok({ quenlotec: on, like: c.like })
     },
     { auth: true },
   ),
