@@ -170,4 +170,13 @@ describe('find page', () => {
     expect(currentEntry()!.route).toBe('pages/apps/find/details/live')
     expect(currentEntry()!.options.id).toMatch(/^30\d$/)
   })
+
+  it('a goods under a post opens its goods page', async () => {
+    const { cards } = await open()
+    const card = cards('all').find((c) => c.find('[data-test="goods-strip"]').exists())!
+    await card.get('[data-test="strip-goods"]').trigger('click')
+    await settle()
+    expect(currentEntry()!.route).toBe('pages/product/goods')
+    expect(currentEntry()!.options.id).toMatch(/^\d+$/)
+  })
 })

@@ -36,6 +36,15 @@ describe('post details', () => {
     expect(server.requests('/quenda/find/more')[0].query).toMatchObject({ id: '9003', page: '1' })
   })
 
+  it('a goods under the shown post opens its goods page', async () => {
+    const { page, tap } = await open('9003')
+    const strip = page.get('[data-test="shown-post"] .goods-strip')
+    expect(strip.text()).toMatch(/¥\d/)
+    await tap('[data-test="shown-post"] [data-test="strip-goods"]')
+    expect(currentEntry()!.route).toBe('pages/product/goods')
+    expect(currentEntry()!.options.id).toMatch(/^\d+$/)
+  })
+
   it('a "new" post shows the calendar tile, "今日上新" and its goods grid', async () => {
     const { page } = await open('9002')
     const shown = page.get('[data-test="shown-post"]')
