@@ -69,53 +69,6 @@ function earlyRequests(env: Record<string, string>): Plugin {
   }
 }
 
-/**
- * The home tab opens first whatever the address (main.ts loads its page beside the app), but its
- * chunks are found only once the entry runs: the page names them at once, so that they load beside
- * the entry instead of after it.
- */
-function firstPageChunks(page: string): Plugin {
-  let base = '/'
-  return {
-    name: 'tavemo:first-page-chunks',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        const bundle = ctx.bundle
-        if (!bundle) return
-        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-        const entry = chunks.find((c) => c.isEntry)
-        const first = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(page))
-        if (!entry || !first) return
-        const walk = (fileName: string, into: Set<string>) => {
-          if (into.has(fileName)) return
-          into.add(fileName)
-          const chunk = bundle[fileName]
-          if (chunk?.type === 'chunk') chunk.imports.forEach((f) => walk(f, into))
-        }
-        const withEntry = new Set<string>()
-        walk(entry.fileName, withEntry)
-        const scripts = new Set<string>()
-        walk(first.fileName, scripts)
-        const styles = new Set<string>()
-        for (const f of scripts) {
-          const chunk = bundle[f]
-          if (chunk?.type === 'chunk') chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css))
-        }
-        const own = (f: string) => !withEntry.has(f)
-        return [
-          ...[...scripts].filter(own).map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
-          ...[...styles].filter((f) => !entry.viteMetadata?.importedCss.has(f)).map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
-        ]
-      },
-    },
-  }
-}
-
 /** The built index.html carries the content security policy of the deployment's addresses. */
 function securityPolicy(env: Record<string, string>): Plugin {
   return {
@@ -138,7 +91,6 @@ export default defineConfig(({ command, mode }) => {
       iconFontFile(),
       startLoading(),
       earlyRequests(env),
-      firstPageChunks('/src/pages/tabBar/index/index.vue'),
       securityPolicy(env),
     ],
     resolve: {
