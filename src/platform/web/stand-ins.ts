@@ -41,9 +41,8 @@ export const webLocation: LocationService = {
       )
     })
   },
-  async choose() {
-    return null
-  },
+  // places searched by name, and a point on the map where the map script loads
+  choose: async (options) => (await import('./location-chooser')).chooseLocation(options),
 }
 
 let unlocked = false
