@@ -48,11 +48,26 @@ describe('goods page, what it shows', () => {
     if (id === 5005) expect(p.page.get('[data-test="market-price"]').text()).toBe('市场价 ￥' + g.price)
   })
 
-  it('keeps the placeholder and offers a retry when the goods is refused', async () => {
-    const p = await open(1)
+  it.each([['an unknown id', 1], ['a mangled id', 'abc']])('%s: only a retry, nothing of the placeholder to buy or follow', async (_, id) => {
+    const p = await open(id)
     expect(lastToast()).toBe('商品不存在或已下架')
-    expect(p.page.get('[data-test="title"]').text()).toBe('加载中...')
     expect(p.page.find('[data-test="load-failed"]').exists()).toBe(true)
+    expect(p.page.find('[data-test="title"]').exists()).toBe(false)
+    expect(p.page.find('[data-test="follow"]').exists()).toBe(false)
+    expect(p.page.get('[data-test="buy"]').attributes('disabled')).toBeDefined()
+    await tap(p, '[data-test="buy"]')
+    expect(p.page.find('[data-test="spec-value"]').exists()).toBe(false)
+  })
+
+  it('a retry after a refusal shows the goods and lets it be bought', async () => {
+    let refuse = true
+    server.use(get('/quenda/product/goods', () => (refuse ? HttpResponse.json({ code: 0, msg: '网络繁忙', data: null }) : HttpResponse.json({ code: 1, msg: '', data: baseGoods() }))))
+    const p = await open(9)
+    refuse = false
+    await tap(p, '[data-test="retry"]')
+    expect(p.page.get('[data-test="title"]').text()).toContain('测试商品')
+    expect(p.page.find('[data-test="load-failed"]').exists()).toBe(false)
+    expect(p.page.get('[data-test="buy"]').attributes('disabled')).toBeUndefined()
   })
 
   it.each([
