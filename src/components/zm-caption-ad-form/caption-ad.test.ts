@@ -145,11 +145,19 @@ describe('caption-ad detail page', () => {
     expect(server.requests('/video/video/adFee').map((r) => r.body)).toEqual([{ id: '501' }])
   })
 
-  it('opened without videoId asks both with an empty id and shows nothing', async () => {
+  it('opened without videoId asks both with an empty id and says there is no such ad', async () => {
     const { page } = await openPage('pages/video/video/adDetail')
     expect(server.requests('/video/video/myAdTitleDetail')[0].query).toEqual({ id: '' })
     expect(server.requests('/video/video/adFee')[0].body).toEqual({ id: '' })
     expect(page.find('[data-test="ad-title"]').exists()).toBe(false)
+    expect(page.get('[data-test="empty"]').text()).toBe('没有找到该广告')
+  })
+
+  it('an ad that only one answer gives shows it, without the empty state', async () => {
+    server.use(get('/video/video/myAdTitleDetail', () => ok({ title: '标题', content_html: '' })), post('/video/video/adFee', () => ok(null)))
+    const { page } = await openPage('pages/video/video/adDetail', { videoId: 9 })
+    expect(page.get('[data-test="ad-title"]').text()).toBe('标题')
+    expect(page.find('[data-test="empty"]').exists()).toBe(false)
   })
 
   it('a malformed escape in the detail never breaks the page', async () => {
