@@ -22,6 +22,8 @@ const refreshAnswer = (page: Page) => page.waitForResponse((r) => r.url().endsWi
 test('a reload and a second tab keep the member signed in: the server keeps the session', async ({ page, context }) => {
   await openApp(page, 'pages/tabBar/user/user')
   await signInFromMeTab(page)
+  // the address bar follows the page stack a moment after the pages have moved
+  await expect(page).toHaveURL(/#\/pages\/tabBar\/user\/user/)
 
   const afterReload = refreshAnswer(page)
   await page.reload()
