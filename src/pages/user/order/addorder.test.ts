@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { goods, skusOf } from '../../../../simulator/data/catalogue'
 import { addresses } from '../../../../simulator/data/addresses'
 import { post } from '../../../../simulator/http'
@@ -156,6 +156,25 @@ describe('checkout', () => {
     const { page } = await openPage('pages/user/order/addorder', { type: 'goods', data: raw })
     expect(page.find('[data-test="bad-query"]').exists()).toBe(true)
     expect(server.requests('/quenda/order/getOrderGoodsList')).toHaveLength(0)
+  })
+
+  it.each([
+    ['refused', () => HttpResponse.json({ code: 0, msg: '服务器繁忙', time: 0, data: null }), '服务器繁忙'],
+    ['lost', () => HttpResponse.error(), '网络异常，请稍后再试'],
+  ])('a %s preview says so, offers no order to submit and loads again on a tap', async (_n, answer, toast) => {
+    // the first preview fails; the simulator answers the retry
+    server.use(http.post(/\/quenda\/order\/getOrderGoodsList$/, answer, { once: true }))
+    const { page } = await open([{ goods_id: shoppingGoods()[0]!.id, number: 1 }])
+    expect(fake.toasts).toContain(toast)
+    expect(page.find('[data-test="shop"]').exists()).toBe(false)
+    expect(page.get('[data-test="load-failed"]').text()).toContain('订单信息加载失败')
+    expect(page.get('[data-test="submit"]').attributes('disabled')).toBeDefined()
+    await page.get('[data-test="retry"]').trigger('click')
+    await settle()
+    expect(server.requests('/quenda/order/getOrderGoodsList')).toHaveLength(1)
+    expect(page.findAll('[data-test="shop"]')).toHaveLength(1)
+    expect(page.find('[data-test="load-failed"]').exists()).toBe(false)
+    expect(page.get('[data-test="submit"]').attributes('disabled')).toBeUndefined()
   })
 
   it('"提交订单" posts once however often it is tapped, and is released after a refusal', async () => {
