@@ -77,12 +77,18 @@ describe('reward pages', () => {
     expect(page.findAll('[data-test="notice"]')[1].text()).toMatch(/^人人可开店，全部都免费，请开启您的网店创业之路吧！详情致电Tavemo总部\S+\/\S+$/)
   })
 
-  it('a refused load shows the server message and keeps the zero figures', async () => {
+  it('a refused load shows the server message, keeps the zero figures, says the load failed and asks again on a tap', async () => {
     await signIn('13900139000')
     const { page } = await openPage('pages/user/money/area_user_referral_reward')
     expect(fake.toasts).toEqual(['您暂无查看区域会员数据的权限'])
     expect(page.findAll('.figure').map((f) => f.text())).toEqual(['0', '0', '0', '0'])
+    expect(page.get('[data-test="load-failed"]').text()).toContain('奖励数据加载失败')
     expect(useUserStore().isLogin).toBe(true)
+    await signIn()
+    await page.get('[data-test="retry"]').trigger('click')
+    await settle()
+    expect(page.find('[data-test="load-failed"]').exists()).toBe(false)
+    expect(page.findAll('.figure').map((f) => f.text())).toEqual(['1280', '342', '568000.00', '5680.00'])
   })
 })
 
