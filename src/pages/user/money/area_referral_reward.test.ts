@@ -48,6 +48,19 @@ describe('area agent page', () => {
     expect(page.get('[data-test="income-notice"]').text()).toContain('城市合伙人/业务代表经理人收益')
   })
 
+  it('a record that does not come offers a retry, never the application form', async () => {
+    await signIn()
+    server.use(http.get(/\/quenda\/user\/areaAgentStatus$/, () => HttpResponse.error(), { once: true }))
+    const { page } = await openPage(PAGE)
+    expect(fake.toasts).toContain('网络异常，请稍后再试')
+    expect(page.find('[data-test="form"]').exists()).toBe(false)
+    await page.get('[data-test="retry"]').trigger('click')
+    await settle()
+    expect(page.find('[data-test="load-failed"]').exists()).toBe(false)
+    expect(page.get('[data-test="my-area"]').text()).toContain('广东省/深圳市/南山区')
+    expect(page.find('[data-test="form"]').exists()).toBe(false)
+  })
+
   it('an accepted agent opens the area figures', async () => {
     registerPageComponent('pages/user/money/area_user_referral_reward', defineComponent({ render: () => h('p', 'figures') }))
     await signIn()
