@@ -71,6 +71,18 @@ describe('the customer’s chat room', () => {
     expect(title()).toBe(text)
   })
 
+  it('opens at the newest row of its history', async () => {
+    const tall = vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.test === 'msg-list' ? 3000 : 0
+    })
+    try {
+      const p = await open()
+      expect((p.page.get('[data-test="msg-list"]').element as HTMLElement).scrollTop).toBe(3000)
+    } finally {
+      tall.mockRestore()
+    }
+  })
+
   it('pages back through older history, keeping the row that was on top in view, and stops at the oldest page', async () => {
     const p = await open()
     const firstBefore = rows(p)[0].attributes('id')

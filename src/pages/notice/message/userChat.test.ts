@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { get, post, refuse } from '../../../../simulator/http'
 import { openPage, server, settle, signIn, type OpenedPage } from '../../../../tests/harness'
 import { simSettings } from '../../../../simulator/settings'
@@ -30,6 +30,23 @@ describe('the shop owner’s chat room', () => {
     const last = p.page.findAll('.quen-chat-message').at(-1)!
     expect(last.find('.row.own').exists()).toBe(true)
     expect(bubbles(p).at(-1)).toBe('新一批车厘子到货了，老顾客下单立减10元')
+  })
+
+  it('opens at the newest row, and touching the list closes the open drawer', async () => {
+    const tall = vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.test === 'msg-list' ? 3000 : 0
+    })
+    try {
+      const p = await open()
+      const list = p.page.get('[data-test="msg-list"]')
+      expect((list.element as HTMLElement).scrollTop).toBe(3000)
+      await p.page.get('[data-test="more-button"]').trigger('click')
+      expect(p.page.get('[data-test="drawer"]').classes()).toContain('show')
+      await list.trigger('touchstart')
+      expect(p.page.get('[data-test="drawer"]').classes()).not.toContain('show')
+    } finally {
+      tall.mockRestore()
+    }
   })
 
   it.each([
