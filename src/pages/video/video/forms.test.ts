@@ -156,6 +156,22 @@ describe('video publishing page', () => {
     expect(currentEntry()?.route).toBe('pages/video/video/upload')
   })
 
+  it.each([
+    ['video', 102400001, 'uploader-video'],
+    ['picture', 10240001, 'uploader-image'],
+  ])('a %s over its limit is dropped without a word', async (kind, size, uploader) => {
+    await signIn()
+    const { page } = await openPage('pages/video/video/upload')
+    if (kind === 'video') f.videos.push({ path: 'blob:video-big', size, duration: 30 })
+    else f.pictures.push({ path: 'blob:picture-big', size })
+    await page.get(`[data-test="${uploader}"] [data-test="pick"]`).trigger('click')
+    await settle()
+    expect(page.findAll(`[data-test="${uploader}"] [data-test="entry"]`)).toHaveLength(0)
+    expect(page.find('[data-test="duration"]').exists()).toBe(false)
+    expect([...server.requests('/upload/video'), ...server.requests('/upload/image')]).toHaveLength(0)
+    expect(fake.toasts).toEqual([])
+  })
+
   it('a place the chooser names 地图位置 is kept by its address; a cancel changes nothing', async () => {
     await signIn()
     const { page } = await openPage('pages/video/video/upload')
