@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
 import { openPage, server, settle, signIn } from '../../../../tests/harness'
 import { fake } from '../../../../tests/fakes'
 import { get, post, refuse } from '../../../../simulator/http'
@@ -58,9 +59,17 @@ describe('monthly-return page', () => {
 
   it('a refused plan list says so; an empty log says 暂无数据', async () => {
     await signIn('13900139000')
-    server.use(get('/month_vip/pay_log/getBalanceInfo', () => refuse('')))
+    // refused once: the simulator answers the retry
+    server.use(http.get(/\/month_vip\/pay_log\/getBalanceInfo$/, () => HttpResponse.json({ code: 0, msg: '', data: null }), { once: true }))
     const { page } = await openPage(PAGE)
     expect(fake.toasts).toEqual(['获取类型列表失败，请稍后再试'])
     expect(page.get('[data-test="log-empty"]').text()).toBe('暂无数据')
+    // the plans' failure is told in their place, and a tap asks again
+    expect(page.get('[data-test="load-failed"]').text()).toContain('充值类型加载失败')
+    await page.get('[data-test="retry"]').trigger('click')
+    await settle()
+    expect(server.requests('/month_vip/pay_log/getBalanceInfo')).toHaveLength(1)
+    expect(page.findAll('[data-test="plan"]').length).toBeGreaterThan(0)
+    expect(page.find('[data-test="load-failed"]').exists()).toBe(false)
   })
 })
