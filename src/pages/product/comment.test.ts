@@ -69,5 +69,6 @@ describe('goods comments', () => {
     await settle()
     expect(currentEntry()!.ctx.refreshing).toBe(false)
     expect(p.page.find('[data-test="load-failed"]').exists()).toBe(true)
+    expect(p.page.text()).toContain('全部 (0)')
   })
 })
