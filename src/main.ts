@@ -8,6 +8,7 @@ import { preloadPage, startRouter } from './platform/router'
 import { initialUrl, startUrlSync } from './app/url-sync'
 import { platform } from './platform'
 import { appRecord } from './config/pages'
+import { warmHome } from './app/early-home'
 
 // a link to another page opens that page over the home tab: it gets no home outline
 if (!/^(#\/?(pages\/tabBar\/index\/index)?(\?.*)?)?$/.test(location.hash)) document.querySelector('.boot-home')?.remove()
@@ -34,6 +35,7 @@ function stylesReady(): Promise<unknown> {
 }
 
 async function boot() {
+  warmHome()
   // the router always opens the home tab first, whatever the address: its code loads meanwhile
   const firstPage = preloadPage(appRecord.entryPagePath).catch(() => undefined)
   await Promise.all([stylesReady(), firstPage])

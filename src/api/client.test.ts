@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { BuildConfig } from '@/config/build-config'
-import { get, post, upload, request } from './client'
+import { get, post, prefetch, upload, request } from './client'
 import { fake } from '../../tests/fakes'
 import { openPage, server, settle, signIn } from '../../tests/harness'
 import { useUserStore } from '@/stores/user'
@@ -137,6 +137,36 @@ describe('request client', () => {
     expect(currentEntry()?.id).toBeDefined()
     const { routerState } = await import('@/platform/router')
     expect(routerState.stack.map((e) => e.route)).toEqual(['pages/user/help', 'pages/user/auth/auth'])
+  })
+})
+
+describe('a request started at boot', () => {
+  it('hands its answer to the first guest request for the same address, and only to that one', async () => {
+    const early = await prefetch('/quenda/common/init')
+    expect(early).toMatchObject({ modulesData: expect.any(Object) })
+    const first: unknown[] = []
+    await get({ url: '/quenda/common/init', success: (d) => first.push(d) })
+    expect(first).toEqual([early])
+    expect(server.requests('/quenda/common/init')).toHaveLength(1)
+    await get({ url: '/quenda/common/init' })
+    expect(server.requests('/quenda/common/init')).toHaveLength(2)
+  })
+
+  it('is not taken by a signed-in request, which carries its token', async () => {
+    void prefetch('/quenda/common/init')
+    await signIn()
+    await get({ url: '/quenda/common/init' })
+    const sent = server.requests('/quenda/common/init')
+    expect(sent).toHaveLength(2)
+    expect(sent[1].headers.token).toBeTruthy()
+  })
+
+  it('a refused early answer gives nothing and still reaches its taker as a refusal', async () => {
+    server.use(http.get(BuildConfig.appurl + '/quenda/common/init', () => HttpResponse.json({ code: 0, msg: '维护中', data: null })))
+    expect(await prefetch('/quenda/common/init')).toBeUndefined()
+    const failed: unknown[] = []
+    await get({ url: '/quenda/common/init', fail: (r) => failed.push(r.data.msg) })
+    expect(failed).toEqual(['维护中'])
   })
 })
 

@@ -138,6 +138,26 @@ async function settle<T>(
   else showRefusal(outcome.body)
 }
 
+// guest GETs started before the app runs; the first request for the same address takes the answer
+const early = new Map<string, Promise<{ status: number; text: string }>>()
+
+/**
+ * Starts a guest GET at once, before the app has set itself up (the home tab's common/init, whose
+ * answer names the first pictures). Resolves with the payload of an accepted answer, else undefined.
+ */
+export function prefetch(url: string): Promise<unknown> {
+  const address = requestAddress(url)
+  const answer = platform.http.request({ url: address, method: 'GET', headers: {}, timeout: networkTimeout.request })
+  early.set(address, answer)
+  return answer.then(
+    (res) => {
+      const outcome = parse(res.status, res.text)
+      return outcome.ok ? outcome.body?.data : undefined
+    },
+    () => undefined,
+  )
+}
+
 async function send<T>(method: 'GET' | 'POST', opts: RequestOptions<T>, onStale?: () => void): Promise<void> {
   const base = requestAddress(opts.url)
   const address = method === 'GET' ? withQuery(base, opts.data) : base
@@ -145,15 +165,18 @@ async function send<T>(method: 'GET' | 'POST', opts: RequestOptions<T>, onStale?
   const headers: Record<string, string> = { ...authHeaders(base, sentToken) }
   if (method === 'POST') headers['Content-Type'] = 'application/json'
   if (opts.loadingTip) platform.ui.showLoading(opts.loadingTip)
+  // a guest's request for an address already asked for at boot takes that answer, once
+  const started = method === 'GET' && !sentToken ? early.get(address) : undefined
+  if (started) early.delete(address)
   let outcome: Outcome
   try {
-    const res = await platform.http.request({
+    const res = await (started ?? platform.http.request({
       url: address,
       method,
       headers,
       body: method === 'POST' ? JSON.stringify(opts.data ?? {}) : undefined,
       timeout: networkTimeout.request,
-    })
+    }))
     outcome = parse(res.status, res.text)
   } catch {
     outcome = { ok: false, status: 0, text: '', body: null }
