@@ -22,6 +22,8 @@ test('searches from the home tab, filters the results by price and opens a goods
   await expect(results).toHaveAttribute('data-page', 'pages/product/list')
   await expect(results.getByTestId('search-tag')).toHaveText('食品')
   await expect(results.getByTestId('goods-card')).toHaveCount(10)
+  // the page has finished sliding in
+  await expect.poll(() => results.evaluate((el) => el.getBoundingClientRect().left)).toBe(0)
   await shot(page, 'search-results')
 
   await results.getByTestId('open-drawer').click()
@@ -38,9 +40,12 @@ test('searches from the home tab, filters the results by price and opens a goods
   await expect(results.getByTestId('price-up')).toHaveClass(/lit/)
   const prices = results.locator('[data-test="goods-card"] .price')
   await expect(prices.first()).toBeVisible()
-  const shown = (await prices.allTextContents()).map((t) => Number(t.replace(/[^\d.]/g, '')))
-  expect(shown.length).toBeGreaterThan(0)
-  for (const p of shown) expect(p >= 20 && p <= 100).toBe(true)
+  // the list of the filtered and sorted request replaces the earlier one once its answer is in
+  const inRange = async () => {
+    const shown = (await prices.allTextContents()).map((t) => Number(t.replace(/[^\d.]/g, '')))
+    return shown.length > 0 && shown.every((p) => p >= 20 && p <= 100)
+  }
+  await expect.poll(inRange).toBe(true)
   await shot(page, 'search-filtered')
 
   await results.getByTestId('goods-card').first().click()
@@ -49,7 +54,11 @@ test('searches from the home tab, filters the results by price and opens a goods
 
   // back on the search page the word heads the history
   await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/product/list')
   await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/product/search')
+  // with the box emptied the page is in its history mode
+  await topPage(page).getByTestId('search-input').fill('')
   await expect(topPage(page).getByTestId('history-word').first()).toHaveText('食品')
   expect(pageErrors(page)).toEqual([])
 })
