@@ -30,6 +30,11 @@ describe('content security policy', () => {
     expect(policy).not.toContain('sim.tavemo.test')
   })
 
+  it('lets the map service\'s proxy in when a deployment names one', () => {
+    expect(directive(contentSecurityPolicy({ VITE_AMAP_API_URL: 'https://maps.shop.example.com/amap' }), 'connect-src')).toContain('https://maps.shop.example.com')
+    expect(directive(contentSecurityPolicy({}), 'connect-src')).not.toContain('undefined')
+  })
+
   it('lets the local simulator in when the build points there, and a listed web view host into frames', () => {
     const policy = contentSecurityPolicy({ VITE_APP_URL: 'http://127.0.0.1:4310/api', VITE_SOCKET_URL: 'ws://127.0.0.1:4310/wss', VITE_WEBVIEW_HOSTS: 'help.example.com, *.news.example.com' })
     expect(directive(policy, 'connect-src')).toEqual(expect.arrayContaining(['http://127.0.0.1:4310', 'ws://127.0.0.1:4310']))

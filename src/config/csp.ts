@@ -32,7 +32,8 @@ export function contentSecurityPolicy(env: Settings): string {
     ['script-src', list(["'self'", ...map.script])],
     ['object-src', "'none'"],
     ['base-uri', "'none'"],
-    ['connect-src', list(["'self'", ...operator, originOf(a.socketurl), MAP_SERVICE, ...map.hosts])],
+    // a deployment may reach the map service through a proxy of its own
+    ['connect-src', list(["'self'", ...operator, originOf(a.socketurl), MAP_SERVICE, originOf(env.VITE_AMAP_API_URL ?? ''), ...map.hosts])],
     ['img-src', list(["'self'", 'data:', 'blob:', ...operator, ...map.hosts])],
     ['media-src', list(["'self'", 'data:', 'blob:', ...operator])],
     ['frame-src', list(["'self'", ...webViewHosts(env)])],
