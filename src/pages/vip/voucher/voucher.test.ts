@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
+import { http, HttpResponse } from 'msw'
 import { navigateBack, navigateTo, preloadPage } from '@/platform/router'
 import { openPage, server, settle, signIn } from '../../../../tests/harness'
 import { fake } from '../../../../tests/fakes'
@@ -68,6 +69,21 @@ describe('member voucher page', () => {
     await page.get('[data-test="transfer"]').trigger('click')
     await settle()
     expect(field('transfer-mobile')).not.toBeNull()
+  })
+
+  it('says "暂无数据" only once the empty log has come, not while it is on its way', async () => {
+    await signIn(simSettings.guestMobile)
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    server.use(http.get(/\/quenda\/user\/getUserVoucherLog$/, async () => {
+      await held
+      return HttpResponse.json({ code: 1, msg: '', data: { voucher: '0.00', logs: { data: [], total: 0, current_page: 1, last_page: 1 } } })
+    }, { once: true }))
+    const { page } = await openPage('pages/vip/voucher/voucher')
+    expect(page.find('[data-test="log-empty"]').exists()).toBe(false)
+    release()
+    await settle()
+    expect(page.get('[data-test="log-empty"]').text()).toBe('暂无数据')
   })
 
   it('coming back from another page shows the log from its first page once, no line twice', async () => {
