@@ -80,6 +80,7 @@ describe('the order total', () => {
     ['food, back to delivery shows the preview total', 'B', 1, [1.5], 1.5],
     ['food, pickup takes 2 per shop', 'B', 2, [10, 20], 26],
     ['a zero subtotal still charges 0.01', 'A', 1, [0], 0.01],
+    ['no shops (no preview yet, or a failed one) is 0', 'B', 2, [], 0],
   ])('%s', (_n, cate, takeout, subs, total) => {
     expect(orderTotal(subs.map((sub_price) => ({ sub_price })), cate, takeout)).toBe(total)
   })

@@ -78,6 +78,8 @@ export function pickupDiscount(primaryCate: string, takeoutType: number, shops: 
 
 /** The one total the page shows: Σ shop subtotals − pickup discount, never below 0.01. */
 export function orderTotal(lists: Pick<ShopEntry, 'sub_price'>[], primaryCate: string, takeoutType: number): number {
+  // no preview (yet): nothing to pay, rather than the floor of a real order
+  if (lists.length === 0) return 0
   const sum = lists.reduce<number>((acc, s) => bcadd(acc, s.sub_price), 0)
   const total = bcsub(sum, pickupDiscount(primaryCate, takeoutType, lists.length))
   return total < MIN_TOTAL ? MIN_TOTAL : total

@@ -169,6 +169,7 @@ describe('checkout', () => {
     expect(page.find('[data-test="shop"]').exists()).toBe(false)
     expect(page.get('[data-test="load-failed"]').text()).toContain('订单信息加载失败')
     expect(page.get('[data-test="submit"]').attributes('disabled')).toBeDefined()
+    expect(text(page.get('[data-test="total"]'))).toContain('￥0.00')
     await page.get('[data-test="retry"]').trigger('click')
     await settle()
     expect(server.requests('/quenda/order/getOrderGoodsList')).toHaveLength(1)
