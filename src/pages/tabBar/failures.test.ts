@@ -106,3 +106,15 @@ describe('the zone feed', () => {
     expect(page.find('[data-test="goods-feed"] [data-test="load-failed"]').exists()).toBe(false)
   })
 })
+
+describe('the me tab\'s goods', () => {
+  it('that did not come say so under the heading and load on a tap', async () => {
+    server.use(http.get(API + '/quenda/product/likes', () => HttpResponse.error(), { once: true }))
+    const { page } = await openPage('pages/tabBar/user/user')
+    expect(page.get('[data-test="load-failed"]').text()).toContain('加载失败')
+    await page.get('[data-test="retry"]').trigger('click')
+    await settle()
+    expect(page.find('[data-test="load-failed"]').exists()).toBe(false)
+    expect(page.findAll('.quen-product').length).toBeGreaterThan(0)
+  })
+})
