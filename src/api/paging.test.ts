@@ -78,10 +78,10 @@ describe('paging rule', () => {
     serve(4, 2, 1)
     const p = usePaging({ url: '/quenda/test/list' })
     await p.load()
-    expect([p.list.length, p.status, p.failed]).toEqual([0, 'more', true])
+    expect([p.list.length, p.status, p.failed, p.loaded]).toEqual([0, 'more', true, false])
     serve(0)
     await p.refresh()
-    expect([p.list.length, p.status, p.failed]).toEqual([0, 'noMore', false])
+    expect([p.list.length, p.status, p.failed, p.loaded]).toEqual([0, 'noMore', false, true])
   })
   it('ends the pull-down of its own page when the answer comes after another page opened above', async () => {
     let answer: () => void = () => undefined

@@ -30,6 +30,8 @@ export interface Paging<T> {
    * its empty state while this is set and the list is empty
    */
   failed: boolean
+  /** an answer has come for this list: before it, an empty list means "not yet", not "nothing" */
+  loaded: boolean
   /** first load (when the page loads or the component mounts) */
   load(): Promise<void>
   /** pull-down: page 1 again, replacing the list */
@@ -67,6 +69,7 @@ export function usePaging<T = any>(opts: PagingOptions<T>): Paging<T> {
     last_page: opts.lastPage ?? 1,
     status: 'more' as FooterStatus,
     failed: false,
+    loaded: false,
   }) as Paging<T>
 
   async function ask() {
@@ -90,6 +93,7 @@ export function usePaging<T = any>(opts: PagingOptions<T>): Paging<T> {
         state.last_page = Number(pageData?.last_page ?? state.last_page)
         state.status = state.total === 0 ? 'noMore' : 'more'
         state.failed = false
+        state.loaded = true
       },
       fail: (res) => {
         endPullDown()
