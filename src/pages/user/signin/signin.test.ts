@@ -4,7 +4,7 @@ import { getCurrentPages, registerPageComponent } from '@/platform/router'
 import { useUserStore } from '@/stores/user'
 import { openPage, server, settle, signIn } from '../../../../tests/harness'
 import { fake } from '../../../../tests/fakes'
-import { get, ok, post } from '../../../../simulator/http'
+import { get, ok, post, refuse } from '../../../../simulator/http'
 import { localDate, signToday } from '../../../../simulator/data/signin'
 import { findUser } from '../../../../simulator/data/users'
 import { defaultSteps, isFillupAllowed, logTime, marksOf, pointsText, rankColor, signinText, stepsFrom } from './signin-rules'
@@ -120,6 +120,18 @@ describe('sign-in page', () => {
     expect(server.requests('/quenda/signin/fillup')[0].query).toEqual({ date: day })
     expect(document.body.querySelector('[data-test="signin-info"]')!.textContent).toBe(`补签${day}日成功，本次扣除20积分`)
     expect(exposed().selected.map((m: { date: string }) => m.date)).toContain(day)
+  })
+
+  it('a failed first record says so, with no default figures, and loads again on a tap', async () => {
+    await signIn()
+    server.use(get('/quenda/signin/getSignin', () => refuse('服务繁忙')))
+    const { page } = await openPage('pages/user/signin/signin')
+    expect(page.find('[data-test="sign"]').exists()).toBe(false)
+    expect(page.find('[data-test="load-failed"]').exists()).toBe(true)
+    server.use(get('/quenda/signin/getSignin', () => ok({ signin: 0, score: 5, date: '2027-01-01', list: [], user_score: 320 })))
+    await page.get('[data-test="retry"]').trigger('click')
+    await settle()
+    expect(page.get('[data-test="line"]').text()).toBe('今天签到可获得5积分')
   })
 
   it('a day cannot be filled up where the server does not allow it', async () => {

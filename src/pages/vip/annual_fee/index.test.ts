@@ -4,7 +4,7 @@ import { registerPageComponent } from '@/platform/router'
 import { useUserStore } from '@/stores/user'
 import { openPage, server, settle, signIn } from '../../../../tests/harness'
 import { fake } from '../../../../tests/fakes'
-import { any, get, ok } from '../../../../simulator/http'
+import { any, get, ok, refuse } from '../../../../simulator/http'
 import { findUser } from '../../../../simulator/data/users'
 import { feeFor, isExpiring, openButtonText, payBalanceFrom, periodDate } from './membership'
 
@@ -138,6 +138,18 @@ describe('annual-fee page', () => {
     await page.get('[data-test="open"]').trigger('click')
     await settle()
     expect(fake.modals[0].content).toContain('扣除100元年费')
+  })
+
+  it('a failed count of years says so instead of a button that never comes, and asks again on a tap', async () => {
+    await signIn()
+    server.use(...any('/quenda/user/getUserInfo', () => refuse('服务繁忙')))
+    const { page } = await openPage(PAGE)
+    expect(page.find('[data-test="open"]').exists()).toBe(false)
+    expect(fake.toasts).toEqual(['服务繁忙'])
+    server.use(...any('/quenda/user/getUserInfo', () => ok({ vip_year: 1, expireDays: 100, is_year_vip: '1' })))
+    await page.get('[data-test="retry"]').trigger('click')
+    await settle()
+    expect(page.get('[data-test="open"]').text()).toBe('缴纳第2年费会员')
   })
 
   it('pays the deposit once after a confirm and reads the plan again', async () => {
