@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { accountProblem, bankName, lastFour, logAmount, logType, maskAccount, payName, withdrawFee, withdrawProblem } from './rules'
+import { accountProblem, bankLogo, bankName, lastFour, logAmount, logType, maskAccount, payName, withdrawFee, withdrawProblem } from './rules'
 
 describe('withdrawal', () => {
   it.each([
@@ -56,6 +56,13 @@ describe('payout accounts', () => {
     expect(payName(code)).toBe(pay)
     expect(bankName(code)).toBe(bank)
   })
+
+  it.each([
+    ['alipay', 'bank/ALIPAY.png'],
+    ['ALIPAY', 'bank/ALIPAY.png'],
+    ['icbc', 'bank/ICBC.png'],
+    ['UNKNOWN', 'bank/UNKNOWN.png'],
+  ])('the logo of %s is %s', (code, file) => expect(bankLogo(code).endsWith('/' + file)).toBe(true))
 })
 
 describe('bill lines', () => {

@@ -36,9 +36,10 @@ export function accountProblem(a: { bankCode: string; cardCode: string; username
   return null
 }
 
-/** The bank's logo in the picture store. */
+/** The bank's logo in the picture store; the withdrawal log writes Alipay as `alipay`, the store knows `ALIPAY`. */
 export function bankLogo(code: string): string {
-  return BuildConfig.ossUrl + 'bank/' + code + '.png'
+  const known = BANKS.find((b) => b.bankCode.toLowerCase() === String(code ?? '').toLowerCase())?.bankCode ?? code
+  return BuildConfig.ossUrl + 'bank/' + known + '.png'
 }
 
 /** The last four characters of an account number, blanks removed. */
