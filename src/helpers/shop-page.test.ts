@@ -1,6 +1,21 @@
 import { describe, expect, it } from 'vitest'
-import { barOpacity, categoryTap, openingSort, stickyShown, tabOrder, tapTab, type ShopSort } from './shop-page'
+import { barOpacity, categoryTap, openingSort, shopIdOf, stickyShown, tabOrder, tapTab, type ShopSort } from './shop-page'
 import { drawsKind } from './page-blocks'
+
+describe('the shop id of an address', () => {
+  it.each([
+    ['101', '101'],
+    [' 101 ', '101'],
+    [101, '101'],
+    ['abc', ''],
+    ['0', ''],
+    ['-1', ''],
+    ['1e3', ''],
+    ['101&x=1', ''],
+    [undefined, ''],
+    [['101'], ''],
+  ])('%o reads %o', (id, want) => expect(shopIdOf(id)).toBe(want))
+})
 
 describe('shop sort tabs', () => {
   it.each<[string, ShopSort, number, ShopSort, string]>([

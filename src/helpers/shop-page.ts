@@ -35,6 +35,12 @@ export function openingSort(tab: unknown): { view: ShopView; sort: ShopSort } {
   return { view: 'home', sort: { filterIndex: 0, priceOrder: 0 } }
 }
 
+/** The shop id of the page's address, or '' when it is not one (a mangled link asks the server nothing). */
+export function shopIdOf(id: unknown): string {
+  const text = typeof id === 'string' || typeof id === 'number' ? String(id).trim() : ''
+  return /^[1-9]\d{0,15}$/.test(text) ? text : ''
+}
+
 export function hasChildren(c: Pick<Category, 'childlist'> | null | undefined): boolean {
   return Array.isArray(c?.childlist) && c!.childlist!.length > 0
 }

@@ -134,8 +134,20 @@ describe('shop information', () => {
   })
 
   it('an unknown shop keeps the placeholder and offers a retry', async () => {
-    const p = await openPage('pages/shop/info', { id: 'x' })
+    const p = await openPage('pages/shop/info', { id: 99999 })
     expect(p.page.get('[data-test="name"]').text()).toBe('加载中...')
     expect(p.page.find('[data-test="load-failed"]').exists()).toBe(true)
+  })
+})
+
+describe('a link naming no shop', () => {
+  it.each(['pages/shop/shop', 'pages/shop/info'])('%s says the shop does not exist and asks nothing', async (route) => {
+    await signIn()
+    const p = await openPage(route, { id: 'abc' }, { below: 'pages/tabBar/index/index' })
+    expect(p.page.get('[data-test="empty"]').text()).toContain('店铺不存在')
+    expect(p.page.find('[data-test="load-failed"]').exists()).toBe(false)
+    expect(p.page.find('[data-test="nav-chat"]').exists()).toBe(false)
+    expect(server.requests('/quenda/shop/info')).toEqual([])
+    expect(server.requests('/quenda/shop/page')).toEqual([])
   })
 })
