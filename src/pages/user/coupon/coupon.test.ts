@@ -112,6 +112,13 @@ describe('coupon goods page and details', () => {
     expect(p.page.find('[data-test="coupon-button"]').exists()).toBe(false)
   })
 
+  it.each([['abc'], ['0'], ['%E0%A4'], ['']])('the goods page of a bad id (%s) says the coupon was not found and asks nothing', async (bad) => {
+    const p = await openPage('pages/user/coupon/apply', bad ? { id: bad } : {})
+    expect(p.page.get('[data-test="empty"]').text()).toContain('没有找到这张优惠券')
+    expect(p.page.find('[data-test="load-failed"]').exists()).toBe(false)
+    expect(server.requests('/quenda/coupon/goods')).toEqual([])
+  })
+
   it.each([['not json'], [encodeURIComponent('{"id":1}')], ['']])('details with a bad data query (%s) stay empty', async (bad) => {
     const p = await openPage('pages/user/coupon/details', bad ? { data: bad } : {})
     expect(p.page.find('[data-test="details"]').exists()).toBe(false)
