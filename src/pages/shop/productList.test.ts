@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
 import { goods } from '../../../simulator/data/catalogue'
 import { openPage, server, settle } from '../../../tests/harness'
 import { currentEntry, pageEvents } from '@/platform/router'
@@ -28,6 +29,20 @@ async function open(query: Record<string, string>) {
 const shopGoods = (shopId: number) => goods().filter((g) => g.shop_id === shopId).length
 
 describe('in-shop goods list', () => {
+  it('says the shop has nothing only once the empty answer has come', async () => {
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    server.use(http.get(/\/quenda\/product\/lists$/, async () => {
+      await held
+      return HttpResponse.json({ code: 1, msg: '', data: { data: [], total: 0, current_page: 1, last_page: 1 } })
+    }, { once: true }))
+    const { page } = await open({ shop_id: '101' })
+    expect(page.find('[data-test="empty"]').exists()).toBe(false)
+    release()
+    await settle()
+    expect(page.get('[data-test="empty"]').text()).toContain('暂时没有在店铺内找到任何产品')
+  })
+
   it.each([
     ['the whole shop', { shop_id: '105' }, { shop_id: 105 }, { shop_id: 'in' }, '搜索店铺商品'],
     ['a shop category with its name', { shop_id: '105', category_id: '2', category_name: '新鲜水果' }, { shop_category_id: '2' }, { shop_category_id: 'FIND_IN_SET' }, '当前店铺类目:新鲜水果'],

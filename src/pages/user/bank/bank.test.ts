@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
 import { accounts } from '../../../../simulator/data/wallet'
 import { openPage, server, settle, signIn, useStatisticsStore } from '../../../../tests/harness'
 import { fake } from '../../../../tests/fakes'
@@ -100,9 +101,18 @@ describe('account list', () => {
     expect(withdraw.querySelector('[data-test="account-tail"]')!.textContent).toBe('尾号 1234 信用卡')
   })
 
-  it('an empty list says so', async () => {
+  it('an empty list says so once its answer has come, not while it is on its way', async () => {
     await signIn('13900139000')
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    server.use(http.post(/\/quenda\/pay\/getPayAccount$/, async () => {
+      await held
+      return HttpResponse.json({ code: 1, msg: '', data: [] })
+    }, { once: true }))
     const { page } = await openPage('pages/user/bank/bank')
+    expect(page.find('[data-test="empty"]').exists()).toBe(false)
+    release()
+    await settle()
     expect(page.get('[data-test="empty"]').text()).toContain('没找到任何账户')
   })
 
