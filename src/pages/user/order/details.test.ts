@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { BuildConfig } from '@/config/build-config'
 import { currentEntry } from '@/platform/router'
 import { openPage, server, settle, signIn } from '../../../../tests/harness'
-import { get, refuse } from '../../../../simulator/http'
+import { refuse } from '../../../../simulator/http'
 import { findOrder, type SimOrder } from '../../../../simulator/data/orders'
 
 const ME = 10001
@@ -91,15 +93,30 @@ describe('the order details', () => {
     expect(o.page.get('[data-test="contact"]').text()).toContain('联系卖家')
   })
 
+  it('a mangled id asks for nothing and says there is no such order', async () => {
+    const o = await open('abc')
+    expect(server.requests('/quenda/order/getOrderInfo')).toEqual([])
+    expect(o.page.text()).toContain('订单不存在')
+    expect(o.page.text()).not.toContain('加载中...')
+  })
+
   it.each([
-    ['a refused load', () => server.use(get('/quenda/order/getOrderInfo', () => refuse('订单不存在'))), 9011],
-    ['a mangled id', () => undefined, 'abc'],
-  ] as [string, () => void, number | string][])('%s leaves the placeholder', async (_case, spoil, id) => {
-    spoil()
-    const o = await open(id)
-    expect(o.page.get('[data-test="address-name"]').text()).toBe('加载中...')
-    expect(o.page.get('[data-test="heading"]').text()).toBe('')
+    ['a refusal', () => refuse('订单不存在'), '订单不存在'],
+    ['a server failure', () => new HttpResponse('boom', { status: 500 }), '加载失败，请检查网络后重试'],
+  ] as [string, () => Response, string][])('%s is told with a retry instead of a placeholder that never ends, and the retry loads the order', async (_case, spoil, text) => {
+    let spoiled = true
+    // falls through to the simulator once healed
+    server.use(http.get(BuildConfig.appurl + '/quenda/order/getOrderInfo', () => (spoiled ? spoil() : undefined)))
+    const o = await open(9011)
+    expect(o.page.get('[data-test="load-failed"]').text()).toContain(text)
+    expect(o.page.text()).not.toContain('加载中...')
     expect(o.page.find('[data-test="shop"]').exists()).toBe(false)
+    spoiled = false
+    await o.page.get('[data-test="retry"]').trigger('click')
+    await settle()
+    expect(server.requests('/quenda/order/getOrderInfo')).toHaveLength(1)
+    expect(o.page.find('[data-test="load-failed"]').exists()).toBe(false)
+    expect(o.page.find('[data-test="shop"]').exists()).toBe(true)
   })
 })
 
@@ -134,6 +151,6 @@ describe("the seller's view", () => {
   it('another shop cannot read the order', async () => {
     findOrder(ME, 9011)!.shop_id = 101
     const o = await openPage('pages/user/order/shopDetails', { id: 9011 })
-    expect(o.page.get('[data-test="address-name"]').text()).toBe('加载中...')
+    expect(o.page.get('[data-test="load-failed"]').text()).toContain('订单不存在')
   })
 })
