@@ -4,7 +4,7 @@ import { accounts, withdrawals } from '../../../../simulator/data/wallet'
 import { post } from '../../../../simulator/http'
 import { openPage, server, settle, signIn, useUserStore } from '../../../../tests/harness'
 import { fake } from '../../../../tests/fakes'
-import { HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { currentEntry, getCurrentPages } from '@/platform/router'
 
 async function open() {
@@ -95,6 +95,19 @@ describe('withdrawal', () => {
     await amount(page, '10')
     await tap(page)
     expect(fake.toasts.at(-1)).toBe('今日提现次数已用完')
+    expect(page.get('[data-test="submit"]').attributes('disabled')).toBeUndefined()
+  })
+
+  it('a failed first load says so instead of a balance of 0, sends nothing, and loads again on a tap', async () => {
+    server.use(http.post(/\/quenda\/pay\/initialWithdraw$/, () => HttpResponse.json({ code: 0, msg: '服务繁忙', time: 0, data: null }), { once: true }))
+    const { page } = await open()
+    expect(page.find('[data-test="usermoney"]').exists()).toBe(false)
+    expect(page.get('[data-test="submit"]').attributes('disabled')).toBeDefined()
+    await tap(page)
+    expect(server.requests('/quenda/pay/withdraw')).toEqual([])
+    await page.get('[data-test="retry"]').trigger('click')
+    await settle()
+    expect(page.get('[data-test="usermoney"]').text()).not.toBe('￥0.00')
     expect(page.get('[data-test="submit"]').attributes('disabled')).toBeUndefined()
   })
 })
