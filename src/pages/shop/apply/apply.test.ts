@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { get } from '../../../../simulator/http'
 import { applications } from '../../../../simulator/data/merchant'
 import { fake } from '../../../../tests/fakes'
@@ -121,5 +121,16 @@ describe('merchant application', () => {
     expect(server.requests('/quenda/shop/apply').filter((r) => r.method === 'POST')).toHaveLength(0)
     const status = await openPage('pages/shop/apply/details')
     expect(status.page.get('[data-test="apply-action"]').text()).toBe('已入驻 查看')
+  })
+  it('a failed load of the held application says so and keeps the button off until it has come', async () => {
+    await signIn()
+    server.use(http.get(/\/quenda\/shop\/apply$/, () => HttpResponse.json({ code: 0, msg: '服务繁忙', data: null }), { once: true }))
+    const p = await openPage('pages/shop/apply/apply')
+    expect(p.page.find('[data-test="load-failed"]').exists()).toBe(true)
+    expect(p.page.get('[data-test="submit"]').attributes('disabled')).toBeDefined()
+    await p.page.get('[data-test="retry"]').trigger('click')
+    await settle()
+    expect(p.page.find('[data-test="load-failed"]').exists()).toBe(false)
+    expect(p.page.get('[data-test="submit"]').attributes('disabled')).toBeUndefined()
   })
 })
