@@ -83,11 +83,20 @@ describe('the logistics page', () => {
     expect(third.find('[data-test="icon"]').exists()).toBe(false)
   })
 
-  it('a refused request leaves the page empty and closes the indicator', async () => {
+  it('a refused request says why in place of the tracking, closes the indicator, and can be asked again', async () => {
     server.use(post('/quenda/order/getLogistics', () => refuse('订单尚未发货')))
     const o = await open(9011)
     expect(o.page.find('[data-test="courier"]').exists()).toBe(false)
-    expect(fake.toasts).toEqual(['订单尚未发货'])
+    expect(o.page.get('[data-test="load-failed"]').text()).toContain('订单尚未发货')
     expect(fake.loadingShown).toBe(false)
+    await o.page.get('[data-test="retry"]').trigger('click')
+    await settle()
+    expect(server.requests('/quenda/order/getLogistics')).toHaveLength(2)
+  })
+
+  it('a mangled id asks for nothing and says there is no such order', async () => {
+    const o = await open('abc')
+    expect(server.requests('/quenda/order/getLogistics')).toEqual([])
+    expect(o.page.get('[data-test="empty"]').text()).toBe('订单不存在')
   })
 })

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { BuildConfig } from '@/config/build-config'
 import { currentEntry } from '@/platform/router'
 import { fake } from '../../../../tests/fakes'
 import { openPage, server, settle, signIn, useStatisticsStore } from '../../../../tests/harness'
@@ -157,6 +159,18 @@ describe('the actions of the details', () => {
     const entries = log.page.findAll('[data-test="log"]').map((e) => e.text())
     expect(entries).toHaveLength(findRefund(ME, 7005)!.log.length)
     expect(entries[0]).toContain(findRefund(ME, 7005)!.log[0].content)
+  })
+
+  it('the history page tells a failed load with a retry, never as an empty history', async () => {
+    let healed = false
+    server.use(http.get(BuildConfig.appurl + '/quenda/refund/getRefundLog', () => (healed ? undefined : HttpResponse.error())))
+    const log = await openPage('pages/user/refund/log', { id: 7005 })
+    expect(log.page.find('[data-test="load-failed"]').exists()).toBe(true)
+    healed = true
+    await log.page.get('[data-test="retry"]').trigger('click')
+    await settle()
+    expect(log.page.findAll('[data-test="log"]')).toHaveLength(findRefund(ME, 7005)!.log.length)
+    expect((await openPage('pages/user/refund/log', { id: 'abc' })).page.get('[data-test="empty"]').text()).toBe('售后申请不存在')
   })
 
   it.each([['abc'], ['']])('a bad id (%j) shows an empty state', async (bad) => {

@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { BuildConfig } from '@/config/build-config'
 import { currentEntry } from '@/platform/router'
 import { installMediaFakes, type MediaFakes } from '../../../../tests/upload-fakes'
 import { fake } from '../../../../tests/fakes'
@@ -90,9 +92,23 @@ describe('the after-sales edit form', () => {
     expect(fake.storage.has('system:permission:chooseEditImage')).toBe(false)
   })
 
-  it('a mangled id loads nothing', async () => {
+  it('a mangled id loads nothing and says there is no such request', async () => {
     const o = await open('7005abc')
     expect(server.requests('/quenda/refund/getRefundInfo')).toHaveLength(0)
     expect(o.page.find('[data-test="submit"]').exists()).toBe(false)
+    expect(o.page.get('[data-test="empty"]').text()).toBe('售后申请不存在')
+  })
+
+  it('a failed load says so with a retry instead of a blank page, and the retry brings the form', async () => {
+    let healed = false
+    // falls through to the simulator once healed
+    server.use(http.get(BuildConfig.appurl + '/quenda/refund/getRefundInfo', () => (healed ? undefined : new HttpResponse('boom', { status: 500 }))))
+    const o = await open(7005)
+    expect(o.page.get('[data-test="load-failed"]').text()).toContain('加载失败，请检查网络后重试')
+    healed = true
+    await o.page.get('[data-test="retry"]').trigger('click')
+    await settle()
+    expect(o.page.find('[data-test="load-failed"]').exists()).toBe(false)
+    expect(o.page.find('[data-test="submit"]').exists()).toBe(true)
   })
 })
