@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { get } from '../../../simulator/http'
 import { openPage, server, settle, signIn, useStatisticsStore, type OpenedPage } from '../../../tests/harness'
 import { currentEntry } from '@/platform/router'
@@ -125,5 +125,28 @@ describe('footprints', () => {
     server.use(get('/quenda/user/footprint', () => paged([])))
     const p = await openPage('pages/user/footprint')
     expect(p.page.get('[data-test="empty"]').text()).toContain('没有发现任何足迹')
+  })
+})
+
+describe('a first page on its way', () => {
+  it.each([
+    ['pages/user/collect', '/quenda/user/collect'],
+    ['pages/user/follow', '/quenda/user/follow'],
+    ['pages/user/footprint', '/quenda/user/footprint'],
+  ])('%s shows as loading, then its empty state', async (route, url) => {
+    await signIn()
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    server.use(http.get(new RegExp(url.replace(/\//g, '\\/') + '$'), async () => {
+      await held
+      return paged([])
+    }, { once: true }))
+    const p = await openPage(route)
+    expect(p.page.get('[data-test="load-more"]').attributes('data-status')).toBe('loading')
+    expect(p.page.find('[data-test="empty"]').exists()).toBe(false)
+    release()
+    await settle()
+    expect(p.page.get('[data-test="load-more"]').attributes('data-status')).not.toBe('loading')
+    expect(p.page.find('[data-test="empty"]').exists()).toBe(true)
   })
 })

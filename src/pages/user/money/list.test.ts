@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
 import { moneyLog } from '../../../../simulator/data/wallet'
 import { openPage, server, settle, signIn } from '../../../../tests/harness'
 import { currentEntry, startPullDownRefresh } from '@/platform/router'
@@ -95,5 +96,26 @@ describe('bill details', () => {
     await signIn()
     const { page } = await openPage('pages/user/money/details', { data: '%7Bbroken' })
     expect(page.find('[data-test="invalid"]').exists()).toBe(true)
+  })
+})
+
+describe('a log on its way', () => {
+  it.each([
+    ['pages/user/money/list', '/quenda/pay/moneyLog'],
+    ['pages/user/money/witlist', '/quenda/pay/withdrawLog'],
+  ])('%s shows as loading, then its empty state', async (route, url) => {
+    await signIn()
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    server.use(http.post(new RegExp(url.replace(/\//g, '\\/') + '$'), async () => {
+      await held
+      return HttpResponse.json({ code: 1, msg: '', data: { data: [], total: 0, current_page: 1, last_page: 1 } })
+    }, { once: true }))
+    const { page } = await openPage(route)
+    expect(page.get('[data-test="load-more"]').attributes('data-status')).toBe('loading')
+    release()
+    await settle()
+    expect(page.find('[data-test="load-more"]').exists()).toBe(false)
+    expect(page.find('[data-test="empty"]').exists()).toBe(true)
   })
 })
