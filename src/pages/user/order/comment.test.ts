@@ -130,6 +130,17 @@ describe('the order review', () => {
     expect(sent[0].body.goodsList[1].imgList).toHaveLength(2)
   })
 
+  it.each([
+    ['a mangled order id', 'abc', '订单不存在', 0],
+    ['an order that the server refuses', 9999, '', 1],
+  ] as [string, string | number, string, number][])('%s shows no form to send and no 发布评论', async (_case, id, text, asked) => {
+    const o = await openPage('pages/user/order/comment', { order_id: id })
+    expect(server.requests('/quenda/order/getOrderInfo')).toHaveLength(asked)
+    expect(o.page.find('[data-test="submit"]').exists()).toBe(false)
+    expect(o.page.find(text ? '[data-test="empty"]' : '[data-test="load-failed"]').exists()).toBe(true)
+    if (text) expect(o.page.get('[data-test="empty"]').text()).toBe(text)
+  })
+
   it('a refused review stays with everything entered and leaves the counter', async () => {
     server.use(post('/quenda/order/commentOrder', () => refuse('该订单不能评论')))
     useStatisticsStore().order({ evaluate: 2 })
