@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { get } from '../../../simulator/http'
 import { fake } from '../../../tests/fakes'
 import { openPage, server, settle, signIn, useStatisticsStore, type OpenedPage } from '../../../tests/harness'
@@ -77,6 +77,16 @@ describe('shop page', () => {
     await click(again, '[data-test="nav-category"]')
     await click(again, '[data-test="category"]', 0)
     expect(currentEntry()!.options).toMatchObject({ category_id: '1' })
+  })
+
+  it('a failed category tree says so and is asked again on a tap', async () => {
+    server.use(http.get(/\/quenda\/shop\/category$/, () => HttpResponse.json({ code: 0, msg: '服务繁忙', data: null }), { once: true }))
+    const p = await open()
+    await click(p, '[data-test="nav-category"]')
+    expect(p.page.find('[data-test="categories"] [data-test="load-failed"]').exists()).toBe(true)
+    await click(p, '[data-test="categories"] [data-test="retry"]')
+    expect(p.page.find('[data-test="load-failed"]').exists()).toBe(false)
+    expect(p.page.findAll('[data-test="category"], [data-test="category-title"]').length).toBeGreaterThan(0)
   })
 
   it('follow: a guest signs in first; a user follows once per tap with the counter from the answer', async () => {
