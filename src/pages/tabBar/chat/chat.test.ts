@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { get, refuse } from '../../../../simulator/http'
+import { get, ok, refuse } from '../../../../simulator/http'
 import { simServer } from '../../../../simulator/node'
 import { openPage, server, settle, signIn, useUserStore } from '../../../../tests/harness'
 import { simSettings } from '../../../../simulator/settings'
@@ -133,6 +133,18 @@ describe('the chat tab', () => {
     await p.page.get('[data-test="retry"]').trigger('click')
     await settle()
     expect(rows(p)).toHaveLength(3)
+  })
+
+  it('says "暂无消息" only once an empty list has come, not while it is on its way', async () => {
+    let answer: (r: Response) => void = () => undefined
+    server.use(get('/quenda/chat/getChatList', () => new Promise<Response>((r) => (answer = r))))
+    await signIn()
+    const p = await open()
+    expect(p.page.find('[data-test="none"]').exists()).toBe(false)
+    expect(p.page.get('[data-test="load-more"]').text()).toBe('正在加载...')
+    answer(ok([]))
+    await settle()
+    expect(p.page.get('[data-test="none"]').text()).toBe('暂无消息')
   })
 
   it('rings again while another tab shows, and not while the chat tab shows', async () => {
