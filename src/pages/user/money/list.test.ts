@@ -87,6 +87,17 @@ describe('bill details', () => {
     expect(page.get('[data-test="detail-card"] .heading').text()).toBe('转账给 陈一帆-20.00')
   })
 
+  it.each(['pay', 'withdraw'])('a %s line whose details did not come says so and asks again on a tap', async (type) => {
+    server.use(http.get(/\/quenda\/pay\/details$/, () => HttpResponse.json({ code: 0, msg: '服务繁忙', data: null }), { once: true }))
+    const { page } = await details(lineOf(type))
+    expect(page.find('[data-test="load-failed"]').exists()).toBe(true)
+    expect(page.find('[data-test="detail-card"]').exists()).toBe(false)
+    await page.get('[data-test="retry"]').trigger('click')
+    await settle()
+    expect(page.find('[data-test="load-failed"]').exists()).toBe(false)
+    expect(page.findAll('[data-test="pay-card"], [data-test="detail-card"]').length).toBeGreaterThan(0)
+  })
+
   it('a pull-down asks again and ends; a mangled link shows an empty state', async () => {
     await details(lineOf('reward'))
     startPullDownRefresh()
