@@ -161,6 +161,21 @@ describe('the actions of the details', () => {
     expect(entries[0]).toContain(findRefund(ME, 7005)!.log[0].content)
   })
 
+  it.each([
+    ['a refusal', () => refuse('售后申请不存在'), '售后申请不存在'],
+    ['a lost answer', () => HttpResponse.error(), '加载失败，请检查网络后重试'],
+  ] as [string, () => Response, string][])('%s of the request is told with a retry instead of a blank page', async (_case, spoil, text) => {
+    let healed = false
+    server.use(http.get(BuildConfig.appurl + '/quenda/refund/getRefundInfo', () => (healed ? undefined : spoil())))
+    const o = await open(7001)
+    expect(o.page.get('[data-test="load-failed"]').text()).toContain(text)
+    healed = true
+    await o.page.get('[data-test="retry"]').trigger('click')
+    await settle()
+    expect(o.page.find('[data-test="load-failed"]').exists()).toBe(false)
+    expect(o.page.get('[data-test="heading"]').text()).not.toBe('')
+  })
+
   it('the history page tells a failed load with a retry, never as an empty history', async () => {
     let healed = false
     server.use(http.get(BuildConfig.appurl + '/quenda/refund/getRefundLog', () => (healed ? undefined : HttpResponse.error())))
