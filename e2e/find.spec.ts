@@ -51,3 +51,18 @@ test('the find page: a liked post is found in the liked list, and its details sh
   await shot(page, 'find-comments')
   expect(pageErrors(page)).toEqual([])
 })
+
+test('the goods of a new-arrivals post stay inside the phone, three to a row', async ({ page }) => {
+  // 9002 is a post of new goods with four of them
+  await openApp(page, 'pages/apps/find/details/details?id=9002')
+  const details = topPage(page)
+  const cells = details.getByTestId('shown-post').getByTestId('more-goods-item')
+  await expect(cells).toHaveCount(4)
+  const width = page.viewportSize()!.width
+  for (const box of await Promise.all((await cells.all()).map((c) => c.boundingBox()))) {
+    expect(box!.x).toBeGreaterThanOrEqual(0)
+    expect(box!.x + box!.width).toBeLessThanOrEqual(width)
+  }
+  await shot(page, 'find-new-goods')
+  expect(pageErrors(page)).toEqual([])
+})

@@ -1,7 +1,7 @@
 import { followedShops, toggleMark } from '../../../../../simulator/data/favourites'
 import { posts } from '../../../../../simulator/data/find'
 import { describe, expect, it } from 'vitest'
-import { ok, post } from '../../../../../simulator/http'
+import { get, ok, post, refuse } from '../../../../../simulator/http'
 import { openPage, server, settle, signIn } from '../../../../../tests/harness'
 import { fake } from '../../../../../tests/fakes'
 import { currentEntry } from '@/platform/router'
@@ -72,9 +72,27 @@ describe('post details', () => {
     expect(page.find('[data-test="comments"]').exists()).toBe(shown)
   })
 
-  it.each(['abc', '9003 or 1', '1'])('a bad or unknown id %j says the post is not there', async (id) => {
+  it.each([
+    ['abc', 'empty', 0],
+    ['9003 or 1', 'empty', 0],
+    ['1', 'load-failed', 1],
+  ])('a bad or unknown id %j says the post is not there', async (id, shown, asked) => {
     const { page } = await open(id)
-    expect(page.get('[data-test="load-failed"]').text()).toContain('内容不存在或已删除')
+    expect(page.get(`[data-test="${shown}"]`).text()).toContain('内容不存在或已删除')
+    // a mangled id is never sent, not even from a retry
+    expect(server.requests('/quenda/find/details')).toHaveLength(asked)
+  })
+
+  it('further posts that did not come say so with a retry, not 上拉显示更多', async () => {
+    let healed = false
+    server.use(get('/quenda/find/more', () => (healed ? ok({ total: 0, per_page: 10, current_page: 1, last_page: 1, data: [] }) : refuse('繁忙'))))
+    const { page } = await open('9003')
+    expect(page.find('[data-test="shown-post"]').exists()).toBe(true)
+    expect(page.text()).not.toContain('上拉显示更多')
+    healed = true
+    await page.get('[data-test="retry"]').trigger('click')
+    await settle()
+    expect(page.find('[data-test="load-failed"]').exists()).toBe(false)
   })
 
   it('opens the comments of the shown post and of a further post', async () => {
