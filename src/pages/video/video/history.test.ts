@@ -43,6 +43,8 @@ describe('watch history', () => {
 describe('video location', () => {
   it.each([
     [{ name: '外滩', address: '上海市黄浦区中山东一路', latitude: '31.2397', longitude: '121.4906' }, '地址：上海市黄浦区中山东一路'],
+    [{ address: encodeURIComponent('上海市黄浦区 中山东一路'), latitude: '31.2397', longitude: '121.4906' }, '地址：上海市黄浦区 中山东一路'],
+    [{ address: '%E0%A4' }, '地址：%E0%A4'],
     [{ latitude: 'abc' }, '地址：'],
     [{}, '地址：'],
   ])('opened with %o shows %s without a map where none can load', async (query, text) => {
