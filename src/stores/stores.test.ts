@@ -58,8 +58,9 @@ describe('user store', () => {
     expect(saved('quenda:statis').notice.chat).toBe(3)
   })
 
-  it('logout blanks every field, zeroes the counters and removes both records', async () => {
+  it('logout blanks every field, zeroes the counters, removes both records and the search history', async () => {
     await signIn()
+    fake.storage.set('search:history', JSON.stringify(['连衣裙']))
     const user = useUserStore()
     user.logout()
     expect(user.money).toBe('')
@@ -70,6 +71,7 @@ describe('user store', () => {
     expect(Object.values(counters).flatMap((g) => Object.values(g)).every((n) => n === 0)).toBe(true)
     expect(fake.storage.has('quenda:user')).toBe(false)
     expect(fake.storage.has('quenda:statis')).toBe(false)
+    expect(fake.storage.has('search:history')).toBe(false)
   })
 
   it('starts with the referral switches as the number 1, not the text', () => {

@@ -90,6 +90,8 @@ export const useUserStore = defineStore('user', {
       useChatStore().signOut()
       platform.storage.removeSync(USER_KEY)
       platform.storage.removeSync('quenda:statis')
+      // the words searched for are the account's own: the next one on this device does not see them
+      platform.storage.removeSync('search:history')
     },
     /** Restores the signed-in user saved on the device (store set-up). */
     restore() {

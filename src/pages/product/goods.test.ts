@@ -63,6 +63,11 @@ describe('goods page, what it shows', () => {
     let refuse = true
     server.use(get('/quenda/product/goods', () => (refuse ? HttpResponse.json({ code: 0, msg: '网络繁忙', data: null }) : HttpResponse.json({ code: 1, msg: '', data: baseGoods() }))))
     const p = await open(9)
+    // the shop links wait for the goods: before it they would open the shop of id 0
+    for (const link of ['shop-visit', 'shop-all']) {
+      const el = p.page.find(`[data-test="${link}"]`)
+      expect(!el.exists() || el.attributes('disabled') !== undefined).toBe(true)
+    }
     refuse = false
     await tap(p, '[data-test="retry"]')
     expect(p.page.get('[data-test="title"]').text()).toContain('测试商品')
