@@ -21,6 +21,15 @@ async function open() {
 }
 
 describe('find page', () => {
+  it('opened over another page has a back mark to it; opened as the first page has none', async () => {
+    const { page } = await open()
+    await page.get('[data-test="back"]').trigger('click')
+    await settle()
+    expect(currentEntry()!.route).toBe('pages/tabBar/index/index')
+    const alone = await openPage('pages/tabBar/find/find')
+    expect(alone.page.find('[data-test="back"]').exists()).toBe(false)
+  })
+
   it('a guest sees the login box above the suggested posts on "all", and its button leads to sign-in', async () => {
     const { page, view, cards } = await open()
     expect(page.findAll('[data-test="tab"]').map((t) => t.text())).toEqual(['关注', '推荐', '直播', '上新', '种草', '买家秀'])
