@@ -1,9 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { BuildConfig } from '@/config/build-config'
 import { VideoPlayer } from '@/platform/video'
 import { currentEntry, preloadPage } from '@/platform/router'
 import { openPage, server, settle, signIn } from '../../../../tests/harness'
 import { post, refuse } from '../../../../simulator/http'
 import { findVideo } from '../../../../simulator/data/videos'
+import { simServer } from '../../../../simulator/node'
 
 const PAGE = 'pages/video/video/detail'
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
@@ -111,5 +114,18 @@ describe('single video page', () => {
     await settle()
     expect(play).not.toHaveBeenCalled()
     expect(server.requests('/video/video/like')).toHaveLength(0)
+    expect(page.get('[data-test="video-missing"]').text()).toBe('视频不存在或已删除')
+  })
+
+  it('a detail that did not come says so and loads again on a tap', async () => {
+    mediaSpies()
+    server.use(http.get(BuildConfig.appurl + '/video/video/detail', () => HttpResponse.error()))
+    const { page } = await open(3002)
+    expect(page.get('[data-test="video-missing"]').text()).toContain('视频加载失败')
+    simServer.resetHandlers()
+    await page.get('[data-test="retry"]').trigger('click')
+    await settle()
+    expect(page.find('[data-test="video-missing"]').exists()).toBe(false)
+    expect(page.get('[data-test="author"]').text()).not.toBe('@')
   })
 })
