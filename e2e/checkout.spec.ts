@@ -4,7 +4,7 @@ import { expect, openApp, pageErrors, shot, topPage } from './support'
 // the demo member of the simulated server (simulator/settings.ts): wallet 1288.50, red packet 88.00
 const MOBILE = '13800138000'
 const PASSWORD = 'tavemo123'
-// a goods of the self-run shop without specifications, 176.90, whose free-shipping coupon the member holds
+// a goods of the self-run shop without options, 176.90, whose free-shipping coupon the member holds
 const GOODS = { goods_id: 5040 }
 
 async function signIn(page: Page) {

@@ -17,7 +17,7 @@ async function signIn(page: Page) {
   await expect(topPage(page).getByTestId('wallet-money')).toBeVisible()
 }
 
-test('from a goods card on the home tab to checkout with a chosen specification', async ({ page }) => {
+test('from a goods card on the home tab to checkout with a chosen option', async ({ page }) => {
   await signIn(page)
   await page.getByText('首页', { exact: true }).click()
   const home = topPage(page)

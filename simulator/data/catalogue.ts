@@ -173,7 +173,7 @@ export function goodsCard(g: SimGoods) {
   }
 }
 
-// ---- goods detail: specification groups and Skus ----------------------------------------------
+// ---- goods detail: option groups and Skus ----------------------------------------------
 
 export interface SimSpecGroup {
   id: number
@@ -236,7 +236,7 @@ export function skusOf(g: SimGoods): SimSku[] {
   })
 }
 
-/** The Sku of a goods by id; a goods without specification has none. */
+/** The Sku of a goods by id; a goods without options has none. */
 export function findSku(goodsId: number, skuId: number | string): SimSku | undefined {
   const g = goods().find((x) => x.id === goodsId)
   return g ? skusOf(g).find((s) => String(s.id) === String(skuId)) : undefined

@@ -81,7 +81,7 @@ export function tapValue(state: ChoiceState, spu: SpecGroup[], map: Map<string, 
 }
 
 /**
- * The Sku a goods without specification groups is sold as: its one Sku without values, if any.
+ * The Sku a goods without option groups is sold as: its one Sku without values, if any.
  * Such a goods is then handed off with a real price instead of none.
  */
 export function plainSku(goods: Pick<Goods, 'spu' | 'sku'>): Sku | null {

@@ -22,7 +22,7 @@ export interface GoodsCard {
 type Id = number | string
 type Money = number | string
 
-/** One value of a specification group. */
+/** One value of an option group. */
 export interface SpecValue {
   name: string
   /** set by the app: the value can be chosen given the other groups' choices */
@@ -30,7 +30,7 @@ export interface SpecValue {
   [key: string]: unknown
 }
 
-/** One specification group of a goods. */
+/** One option group of a goods. */
 export interface SpecGroup {
   id: Id
   name: string
@@ -53,7 +53,7 @@ export interface Sku {
 export interface CheckoutItem {
   goods_id: Id
   number: number
-  /** absent for a goods without specification groups */
+  /** absent for a goods without option groups */
   sku_id?: Id
   channel: string
 }

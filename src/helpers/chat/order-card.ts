@@ -9,7 +9,7 @@ export interface OrderCardLine {
   title: string
   /** price times number */
   total: number
-  /** the specification and the count */
+  /** the chosen options and the count */
   spec: string
   /** the refund text in brackets, empty while there is no request */
   refund: string

@@ -10,7 +10,7 @@ import { currentEntry, getCurrentPages } from '@/platform/router'
 const shoppingGoods = () => goods().filter((g) => g.primary_cate === 'A')
 const foodGoods = () => goods().filter((g) => g.primary_cate === 'B')
 
-// the first specification of each goods, at its price
+// the first Sku of each goods, at its price
 const skuOf = (id: number) => skusOf(goods().find((g) => g.id === id)!)[0]
 const priceOf = (g: { id: number; price: string }) => skuOf(g.id)?.price ?? g.price
 
