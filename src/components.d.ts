@@ -101,6 +101,7 @@ declare module 'vue' {
     VanSwitch: typeof import('vant/es')['Switch']
     VanTab: typeof import('vant/es')['Tab']
     VanTabs: typeof import('vant/es')['Tabs']
+    ZmAdList: typeof import('./components/zm-ad-list/zm-ad-list.vue')['default']
     ZmCaptionAdForm: typeof import('./components/zm-caption-ad-form/zm-caption-ad-form.vue')['default']
     ZmLineProgress: typeof import('./components/zm-line-progress/zm-line-progress.vue')['default']
     ZmTabs: typeof import('./components/zm-tabs/zm-tabs.vue')['default']

@@ -10,17 +10,4 @@ export function adUnitsError(amount: unknown): string {
   return n >= AD_UNIT_MIN && n <= AD_UNIT_MAX ? '' : '充值金额最小100'
 }
 
-/** What a review state shows in the ad lists, and the row's one action. */
-export const AD_STATES: Readonly<Record<number, { text: string; color: string; action: 'edit' | 'down' | 'up' }>> = {
-  0: { text: '待审核', color: '#1989fa', action: 'edit' },
-  1: { text: '已上架', color: '#07c160', action: 'down' },
-  2: { text: '审核不通过', color: '#ee0a24', action: 'edit' },
-  3: { text: '已下架', color: '#ee0a24', action: 'up' },
-}
-
-export const ACTION_TEXT = { edit: '编辑', down: '下架', up: '上架' } as const
-
-/** States are numbers 0 to 3; any other value (also "1" as text) has neither text nor action. */
-export function adState(status: unknown) {
-  return typeof status === 'number' && Object.prototype.hasOwnProperty.call(AD_STATES, status) ? AD_STATES[status] : undefined
-}
+export { ACTION_TEXT, AD_STATES, adState } from '@/components/zm-ad-list/ad-states'

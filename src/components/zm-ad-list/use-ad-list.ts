@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { post } from '@/api/client'
 import { usePaging } from '@/api/paging'
 import { quenda } from '@/helpers/quenda'
-import { adState } from './ad-rules'
+import { adState } from './ad-states'
 
 interface AdRow {
   id: number
