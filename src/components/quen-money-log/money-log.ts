@@ -6,10 +6,13 @@ export interface MoneyLogLine {
   type: number | string
   money?: number | string
   amount?: number | string
+  /** gold and ad coins */
+  gold_number?: number | string
 }
 
 /** A log line's amount: credits (the credit type of the log) with "+", all else with "-". */
 export function signedAmount(type: unknown, value: unknown, creditType: number): { text: string; credit: boolean } {
-  const credit = Number(type) === creditType
+  // types arrive as numbers: the same digit as text is no credit
+  const credit = type === creditType
   return { text: `${credit ? '+' : '-'}${value ?? ''}`, credit }
 }
