@@ -1,6 +1,6 @@
 import { BuildConfig } from '@/config/build-config'
 import { platform } from '@/platform'
-import { MAP_API } from './checkout/inputtips'
+import { MAP_API } from '@/config/map-service'
 import { PERMISSION_STEPS, permissionStep } from './permission'
 
 /** The map service's reverse geocoding, which names the place of a position. */

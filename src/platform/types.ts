@@ -235,6 +235,27 @@ export interface RuntimeInfo {
   origin: string
 }
 
+/** What the rich-text editor hands its host. */
+export interface RichEditorHandle {
+  /** replaces the whole content by this HTML (what the editor's schema does not know is dropped) */
+  setContents(html: string): void
+  /** inserts a picture at the cursor, `width` as CSS ("80%") */
+  insertImage(src: string, width?: string): void
+  getHTML(): string
+  getText(): string
+}
+
+/** A picture picked from the editor's toolbar: its local address for the upload. */
+export interface PickedEditorImage {
+  path: string
+  tempFilePath?: string
+}
+
+/** The rich-text editor's tools, by key; a page leaves some out with `excludeKeys`. */
+export type EditorTool =
+  | 'undo' | 'redo' | 'header' | 'bold' | 'italic' | 'underline' | 'strike' | 'align' | 'listOrdered' | 'listBullet' | 'listCheck'
+  | 'blockquote' | 'divider' | 'image' | 'link' | 'clear' | 'direction' | 'date' | 'lineHeight' | 'letterSpacing'
+
 export interface Platform {
   storage: StorageService
   device: { info(): DeviceInfo; vibrate(): void; phoneCall(number: string): void; setFullscreen(on: boolean): void; quit(): void }

@@ -1,11 +1,6 @@
 import { platform } from '@/platform'
 import { networkTimeout } from '@/config/pages'
-
-/** The map service's web API; a deployment may put its own proxy in front of it. */
-export const MAP_API = ((): string => {
-  const v = import.meta.env?.VITE_AMAP_API_URL
-  return (typeof v === 'string' && v.trim() !== '' ? v.trim() : 'https://restapi.amap.com').replace(/\/+$/, '')
-})()
+import { MAP_API } from '@/config/map-service'
 
 /** One input tip as the form reads it; the service sends an empty list for a missing text. */
 export interface InputTip {

@@ -1,32 +1,12 @@
-import { defineAsyncComponent, getCurrentInstance, inject, markRaw, onBeforeMount, onBeforeUnmount, onMounted, reactive, shallowReactive, type Component, type InjectionKey } from 'vue'
+import { defineAsyncComponent, getCurrentInstance, markRaw, onBeforeMount, onBeforeUnmount, onMounted, reactive, shallowReactive, type Component } from 'vue'
 import { appRecord, findPage, isTabPage, windowStyleOf } from '@/config/pages'
-import type { AnimationType, WindowStyle } from '@/config/page-types'
+import type { AnimationType } from '@/config/page-types'
 import { parseQuery, resolveRoute, splitUrl } from './paths'
+import { usePage, type HookName, type PageContext, type Query } from './page-context'
 import PlaceholderPage from './PlaceholderPage.vue'
 
 export { parseQuery, resolveRoute, splitUrl } from './paths'
-
-export type Query = Record<string, string>
-
-type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'pageScroll' | 'navigationBarButtonTap'
-
-export interface PageContext {
-  id: number
-  route: string
-  options: Query
-  style: WindowStyle
-  hooks: Record<HookName, ((arg?: any) => unknown)[]>
-  loaded: boolean
-  readied: boolean
-  owner: number
-  shown: boolean
-  /** the page's defineExpose record, set by the shell */
-  vm: Record<string, any> | null
-  title: string
-  barColors: { frontColor?: string; backgroundColor?: string }
-  refreshing: boolean
-  scrollTo: (top: number, duration?: number) => void
-}
+export { PAGE_CTX, usePage, type PageContext, type Query } from './page-context'
 
 export interface PageEntry {
   id: number
@@ -45,8 +25,6 @@ export interface PageRecord {
   vm: Record<string, any> | null
   $vm: Record<string, any> | null
 }
-
-export const PAGE_CTX: InjectionKey<PageContext> = Symbol('page')
 
 // ---- page components --------------------------------------------------------
 
@@ -357,10 +335,6 @@ export const pageEvents = {
 
 // ---- page hooks -------------------------------------------------------------------
 
-function useCtx(): PageContext | undefined {
-  return inject(PAGE_CTX, undefined)
-}
-
 /** Runs load then show once the page's setup has finished, before it first draws; ready once it has drawn. */
 function ensureStarted(ctx: PageContext) {
   const uid = getCurrentInstance()?.uid ?? -1
@@ -384,7 +358,7 @@ function ensureStarted(ctx: PageContext) {
 }
 
 function register(name: HookName, fn: (arg?: any) => unknown) {
-  const ctx = useCtx()
+  const ctx = usePage()
   if (!ctx) return
   ctx.hooks[name].push(fn)
   if (name === 'load' && ctx.loaded) {
@@ -409,7 +383,7 @@ export function onShow(fn: () => unknown): void {
   register('show', fn)
 }
 export function onReady(fn: () => unknown): void {
-  const ctx = useCtx()
+  const ctx = usePage()
   if (!ctx) return
   if (ctx.readied) onMounted(() => fn())
   else register('ready', fn)
@@ -431,11 +405,6 @@ export function onPageScroll(fn: (e: { scrollTop: number }) => unknown): void {
 }
 export function onNavigationBarButtonTap(fn: (e: { index: number; text: string }) => unknown): void {
   register('navigationBarButtonTap', fn)
-}
-
-/** The context of the page the caller is drawn in (its route, options and window style). */
-export function usePage(): PageContext | undefined {
-  return useCtx()
 }
 
 /** Test reset: forget every page. */

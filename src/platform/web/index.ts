@@ -10,15 +10,18 @@ import { webClipboard, webImages } from './media'
 import { webCanvas } from './canvas'
 import { webFiles } from './files'
 import { webAudio, webCache, webLocation, webPayment, webPermissions } from './stand-ins'
-import { webScanner } from './scanner'
-import { webShare } from './share'
-import { webUpgrade } from './upgrade'
+import { createWebScanner } from './scanner'
+import { createWebShare } from './share'
+import { createWebUpgrade } from './upgrade'
 import { webLoginProviders } from './login-providers'
 
 const started = Date.now()
 
 export function createWebPlatform(): Platform {
-  return {
+  // the services that use others are handed the platform they belong to, so that a service
+  // replaced later (a test's fake, a native one) is the one they use
+  const platform = {} as Platform
+  return Object.assign(platform, {
     storage: createWebStorage(),
     device: webDevice,
     ui: webUi,
@@ -29,8 +32,8 @@ export function createWebPlatform(): Platform {
     socket: webSocket,
     images: webImages,
     clipboard: webClipboard,
-    scanner: webScanner,
-    share: webShare,
+    scanner: createWebScanner(platform),
+    share: createWebShare(platform),
     payment: webPayment,
     loginProviders: webLoginProviders,
     permissions: webPermissions,
@@ -39,7 +42,7 @@ export function createWebPlatform(): Platform {
     cache: webCache,
     canvas: webCanvas,
     files: webFiles,
-    upgrade: webUpgrade,
+    upgrade: createWebUpgrade(platform),
     runtime: () => ({
       startTime: started,
       launchLoadedTime: Math.round(performance.now()),
@@ -52,5 +55,5 @@ export function createWebPlatform(): Platform {
     openExternal(url) {
       window.open(url, '_blank', 'noopener')
     },
-  }
+  } satisfies Platform)
 }

@@ -1,6 +1,6 @@
 import { networkTimeout } from '@/config/pages'
-import { MAP_API } from '@/helpers/checkout/inputtips'
-import { platform } from '@/platform'
+import { MAP_API } from '@/config/map-service'
+import { webHttp } from './http'
 
 export interface ChosenPlace {
   name: string
@@ -12,7 +12,7 @@ export interface ChosenPlace {
 const text = (v: unknown) => (typeof v === 'string' ? v : '')
 
 async function ask(path: string, query: Record<string, string>): Promise<unknown> {
-  const res = await platform.http.request({ url: `${MAP_API}${path}?${new URLSearchParams(query).toString()}`, method: 'GET', timeout: networkTimeout.request })
+  const res = await webHttp.request({ url: `${MAP_API}${path}?${new URLSearchParams(query).toString()}`, method: 'GET', timeout: networkTimeout.request })
   if (res.status < 200 || res.status >= 300) return null
   return JSON.parse(res.text)
 }

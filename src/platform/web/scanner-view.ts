@@ -1,5 +1,7 @@
-import type { ScanResult } from '../types'
-import { platform } from '..'
+import type { Platform, ScanResult } from '../types'
+
+/** What a scan asks of the rest of the platform: the picture picker, files and toasts. */
+export type ScanServices = Pick<Platform, 'images' | 'http' | 'ui'>
 
 interface DetectedCode { rawValue: string }
 interface Detector { detect(source: CanvasImageSource | ImageBitmap | Blob): Promise<DetectedCode[]> }
@@ -39,7 +41,7 @@ async function pixelDetector(): Promise<Detector> {
 }
 
 /** Reads a code from a picture the user chooses; null when none was chosen or none was found. */
-async function fromPicture(detector: Detector): Promise<ScanResult | null> {
+async function fromPicture(detector: Detector, platform: ScanServices): Promise<ScanResult | null> {
   const [picture] = await platform.images.choose({ count: 1, sourceType: ['album'] })
   if (!picture) return null
   const blob = picture.file ?? (await platform.http.readFile(picture.path))
@@ -117,7 +119,7 @@ function fromCamera(detector: Detector, stream: MediaStream): Promise<ScanResult
 }
 
 /** Scans with the camera where there is one, else from a chosen picture. */
-export async function scanWith(D: DetectorClass | null): Promise<ScanResult | null> {
+export async function scanWith(D: DetectorClass | null, platform: ScanServices): Promise<ScanResult | null> {
   const detector = D ? await makeDetector(D) : await pixelDetector()
   let stream: MediaStream | null
   try {
@@ -125,7 +127,7 @@ export async function scanWith(D: DetectorClass | null): Promise<ScanResult | nu
   } catch {
     stream = null
   }
-  if (!stream) return fromPicture(detector)
+  if (!stream) return fromPicture(detector, platform)
   const outcome = await fromCamera(detector, stream)
-  return outcome === 'picture' ? fromPicture(detector) : outcome
+  return outcome === 'picture' ? fromPicture(detector, platform) : outcome
 }

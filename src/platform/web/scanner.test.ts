@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { installPlatform } from '@/platform'
+import { installPlatform, platform } from '@/platform'
 import { fake } from '../../../tests/fakes'
-import { webScanner } from './scanner'
+import { createWebScanner } from './scanner'
+
+const webScanner = createWebScanner(platform)
 
 const g = globalThis as Record<string, unknown>
 const saved = { BarcodeDetector: g.BarcodeDetector, createImageBitmap: g.createImageBitmap }

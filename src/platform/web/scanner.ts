@@ -1,6 +1,5 @@
 import type { ScannerService } from '../types'
-import { platform } from '..'
-import type { DetectorClass } from './scanner-view'
+import type { DetectorClass, ScanServices } from './scanner-view'
 
 function detectorClass(): DetectorClass | null {
   const D = (globalThis as { BarcodeDetector?: DetectorClass }).BarcodeDetector
@@ -12,14 +11,14 @@ function detectorClass(): DetectorClass | null {
  * code detector where it has one and by a QR decoder of ours elsewhere. A browser that cannot
  * draw pictures at all says so and scans nothing. The scanner loads only when the user first scans.
  */
-export const webScanner: ScannerService = {
+export const createWebScanner = (platform: ScanServices): ScannerService => ({
   async scan() {
     const { scanWith } = await import('./scanner-view')
     try {
-      return await scanWith(detectorClass())
+      return await scanWith(detectorClass(), platform)
     } catch (err) {
       platform.ui.toast('当前浏览器不支持扫码')
       throw err
     }
   },
-}
+})

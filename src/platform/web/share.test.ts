@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { platform } from '@/platform'
 import { fake } from '../../../tests/fakes'
-import { webShare } from './share'
+import { createWebShare } from './share'
+
+const webShare = createWebShare(platform)
 
 const nav = navigator as Navigator & { share?: unknown }
 afterEach(() => {

@@ -1,5 +1,4 @@
-import type { ShareService } from '../types'
-import { platform } from '..'
+import type { Platform, ShareService } from '../types'
 
 type ShareNavigator = Navigator & { share?: (data: ShareData) => Promise<void>; canShare?: (data: ShareData) => boolean }
 
@@ -7,7 +6,7 @@ type ShareNavigator = Navigator & { share?: (data: ShareData) => Promise<void>; 
  * Sharing in a browser: the system share sheet where the browser has one, else the link goes to
  * the clipboard and the user is told so. Chat-app targets and mini programs do not exist here.
  */
-export const webShare: ShareService = {
+export const createWebShare = (platform: Pick<Platform, 'clipboard' | 'ui'>): ShareService => ({
   async share(options) {
     const url = options.url ?? ''
     const data: ShareData = { title: options.title, text: options.text, url: url || undefined }
@@ -28,4 +27,4 @@ export const webShare: ShareService = {
   async openMiniProgram() {
     return false
   },
-}
+})

@@ -1,6 +1,5 @@
 import { BuildConfig } from '@/config/build-config'
-import type { UpgradeService } from '../types'
-import { platform } from '..'
+import type { Platform, UpgradeService } from '../types'
 
 interface LatestVersion {
   version?: string
@@ -13,7 +12,7 @@ interface LatestVersion {
  * newest version and, when it is newer than this build, offers to reload. It finds nothing when
  * the server does not answer.
  */
-export const webUpgrade: UpgradeService = {
+export const createWebUpgrade = (platform: Pick<Platform, 'http' | 'ui'>): UpgradeService => ({
   async check() {
     let latest: LatestVersion | null
     try {
@@ -37,4 +36,4 @@ export const webUpgrade: UpgradeService = {
     if (res.confirm && typeof location !== 'undefined') location.reload()
     return true
   },
-}
+})

@@ -6,7 +6,7 @@ import { post } from '../../../../simulator/http'
 import { openPage, server, settle, signIn } from '../../../../tests/harness'
 import { fake } from '../../../../tests/fakes'
 import QuenAddress from '@/components/quen-address/quen-address.vue'
-import { MAP_API } from '@/helpers/checkout/inputtips'
+import { MAP_API } from '@/config/map-service'
 import { currentEntry } from '@/platform/router'
 
 const CANTON = { country: '中国', province: '广东省', city: '深圳市', citycode: '0755', district: '南山区', formatted_address: '广东省深圳市南山区', location: '114.027868,22.528099', adcode: '440305' }
