@@ -2,6 +2,7 @@ import { createApp } from 'vue'
 import 'vant/es/style/base.css'
 import App from './app/AppShell.vue'
 import { setupStore } from './stores'
+import { startAppSession } from './app/session'
 import { installGlobals } from './app/install'
 import { appObject } from './app/app-object'
 import { preloadPage, startRouter } from './platform/router'
@@ -39,6 +40,7 @@ async function boot() {
   // the router always opens the home tab first, whatever the address: its code loads meanwhile
   const firstPage = preloadPage(appRecord.entryPagePath).catch(() => undefined)
   await Promise.all([stylesReady(), firstPage])
+  startAppSession()
   const pinia = setupStore()
   const app = createApp(App)
   app.use(pinia)

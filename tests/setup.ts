@@ -6,12 +6,14 @@ import { installFakePlatform } from './fakes'
 import { clearPageComponents, resetRouter } from '@/platform/router'
 import { unmountAll } from './harness'
 import { useChatStore } from '@/stores/chat'
+import { startAppSession } from '@/app/session'
 
 beforeAll(() => simServer.listen({ onUnhandledRequest: 'error' }))
 beforeEach(() => {
   resetSimulator()
   installFakePlatform()
   setActivePinia(createPinia())
+  startAppSession()
   resetRouter()
 })
 afterEach(() => {

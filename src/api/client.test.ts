@@ -214,7 +214,7 @@ describe('answers meant for another account', () => {
   }
 
   it.each([
-    ['signs out', async () => useUserStore().logout(), { isLogin: false, is_year_vip: '', can_use_money: '' }],
+    ['signs out', async () => useUserStore().logout(), { isLogin: false, is_year_vip: '0', can_use_money: 0 }],
     ['is replaced by another account', async () => (useUserStore().logout(), signIn('13900139000')), { isLogin: true, is_year_vip: '0', mobile: '13900139000', can_use_money: '0.00' }],
   ])("the me tab's late user record of a member who %s is not saved for whoever is signed in now", async (_, change, after) => {
     await signIn()

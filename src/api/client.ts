@@ -2,9 +2,8 @@ import { apiBase, underApiBase } from '@/config/addresses'
 import { BuildConfig } from '@/config/build-config'
 import { networkTimeout } from '@/config/pages'
 import { platform } from '@/platform'
-import { currentEntry, navigateTo } from '@/platform/router'
-import { useUserStore } from '@/stores/user'
 import type { FailedResponse, FailedUpload } from '@/types/api'
+import { session, sessionExpired } from './session'
 
 export interface RequestOptions<T = any> {
   url: string
@@ -26,14 +25,13 @@ export interface UploadOptions<T = any> {
 }
 
 export const NETWORK_ERROR_TEXT = '网络异常，请稍后再试'
-const SIGN_IN_ROUTE = 'pages/user/auth/auth'
 
 export function requestAddress(url: string): string {
   if (/^https?:\/\//i.test(url)) return url
   return apiBase(BuildConfig.appurl) + (url.startsWith('/') ? url : '/' + url)
 }
 
-const currentToken = () => String(useUserStore().token ?? '')
+const currentToken = () => session.token
 
 // The token goes to the operator's own server only, never to another host.
 function authHeaders(address: string, token: string): Record<string, string> {
@@ -91,9 +89,7 @@ function parse(status: number, text: string): Outcome {
 }
 
 function onUnauthorized(stayOnPage = false) {
-  useUserStore().logout()
-  if (stayOnPage) return
-  if (currentEntry()?.route !== SIGN_IN_ROUTE) navigateTo({ url: '/' + SIGN_IN_ROUTE })
+  sessionExpired({ stayOnPage })
 }
 
 // While the network stays away, every tab shown asks again and fails again: the failure is told

@@ -15,7 +15,7 @@ describe('urlRequest', () => {
 
   it('a refusal goes to fail only; a 401 signs the user out but opens no sign-in page', async () => {
     await signIn()
-    useUserStore().token = 'stale'
+    useUserStore().setUserInfo({ token: 'stale' })
     const success = vi.fn()
     const failure = await new Promise<any>((resolve) => urlRequest.post({ url: videoUrl('/video/video/like'), data: { video_id: 3001 }, success, fail: resolve }))
     expect(success).not.toHaveBeenCalled()

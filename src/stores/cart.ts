@@ -1,7 +1,7 @@
 import { defineStore } from 'pinia'
 import { get, post } from '@/api/client'
 import type { CartItem } from '@/types/cart'
-import { useUserStore } from './user'
+import { session } from '@/api/session'
 
 export const useCartStore = defineStore('cart', {
   state: () => ({ list: [] as CartItem[] }),
@@ -10,7 +10,7 @@ export const useCartStore = defineStore('cart', {
       await get<{ list: CartItem[] }>({ url: '/quenda/cart/lists', success: (d) => (this.list = Array.isArray(d?.list) ? d.list : []), fail: () => undefined })
     },
     async get() {
-      if (useUserStore().isLogin) await this.load()
+      if (session.account) await this.load()
     },
     async login() {
       await this.load()
@@ -27,6 +27,10 @@ export const useCartStore = defineStore('cart', {
         },
       })
       return added
+    },
+    /** A change of account: the cart shown was the other account's. */
+    forget() {
+      this.list = []
     },
     async del() {
       await post({ url: '/quenda/cart/clear', success: () => (this.list = []), fail: () => undefined })

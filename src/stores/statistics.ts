@@ -2,7 +2,7 @@ import { defineStore } from 'pinia'
 import { platform } from '@/platform'
 import { post } from '@/api/client'
 import type { Statistics, StatisticsDynamic, StatisticsNotice, StatisticsOrder } from '@/types/user'
-import { useUserStore } from './user'
+import { session } from '@/api/session'
 
 export const STATIS_KEY = 'quenda:statis'
 
@@ -55,7 +55,7 @@ export const useStatisticsStore = defineStore('statistics', {
     },
     /** Launch: a signed-in user's counters come from the server; a guest keeps the restored ones. */
     async get() {
-      if (!useUserStore().isLogin) return
+      if (!session.account) return
       await post({ url: '/quenda/user/refresh', success: (answer: { statistics?: Partial<Statistics> }) => this.edit(answer), fail: () => undefined })
     },
     restore() {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fake, installFakePlatform } from '../../tests/fakes'
-import { useUserStore } from './user'
+import { initialUserInfo, useUserStore } from './user'
 import { useStatisticsStore } from './statistics'
 import { useSystemStore } from './system'
 import { useCommonStore } from './common'
@@ -58,15 +58,13 @@ describe('user store', () => {
     expect(saved('quenda:statis').notice.chat).toBe(3)
   })
 
-  it('logout blanks every field, zeroes the counters, removes both records and the search history', async () => {
+  it("logout leaves a guest's own record, zeroes the counters, removes both records and the search history", async () => {
     await signIn()
     fake.storage.set('search:history', JSON.stringify(['连衣裙']))
     const user = useUserStore()
     user.logout()
-    expect(user.money).toBe('')
-    expect(user.current_channel).toBe('')
-    expect(user.isLogin).toBe(false)
-    expect(user.token).toBe('')
+    // the guest's defaults, so that a later look at the record sees no account
+    expect(user.$state).toEqual(initialUserInfo())
     const { counters } = useStatisticsStore()
     expect(Object.values(counters).flatMap((g) => Object.values(g)).every((n) => n === 0)).toBe(true)
     expect(fake.storage.has('quenda:user')).toBe(false)

@@ -1,8 +1,8 @@
 import { defineStore } from 'pinia'
 import { platform } from '@/platform'
+import { restoreSession, signedIn, signedOut, writeToken } from '@/api/session'
 import type { LoginResult, Statistics, UserInfo } from '@/types/user'
 import { useStatisticsStore } from './statistics'
-import { useChatStore } from './chat'
 
 export const USER_KEY = 'quenda:user'
 
@@ -50,6 +50,12 @@ export function initialUserInfo(): UserInfo {
 
 export const USER_FIELDS = Object.keys(initialUserInfo()) as (keyof UserInfo)[]
 
+/** The account a record names: its id while signed in, '' for a guest. */
+export function accountOf(user: Pick<UserInfo, 'isLogin' | 'id' | 'token'>): string {
+  if (!user.isLogin) return ''
+  return String(user.id ?? '') || String(user.token ?? '') || 'signed-in'
+}
+
 /** Copies the keys the record declares, whatever their value; ignores the rest. */
 export function copyDeclared<T extends object>(target: T, changes: Record<string, unknown> | null | undefined): void {
   if (!changes) return
@@ -62,6 +68,7 @@ export const useUserStore = defineStore('user', {
   state: (): UserInfo => initialUserInfo(),
   actions: {
     save() {
+      writeToken(String(this.token ?? ''))
       platform.storage.setSync(USER_KEY, { ...this.$state })
     },
     setUserInfo(changes: Partial<UserInfo> | Record<string, unknown>) {
@@ -80,23 +87,25 @@ export const useUserStore = defineStore('user', {
       this.shock = true
       this.save()
       this.statistics(result?.statistics)
-      void useChatStore().init()
+      // the chat store reopens its sockets on this signal, per-account views reset on it
+      signedIn(accountOf(this), String(this.token ?? ''))
     },
     logout() {
-      for (const key of USER_FIELDS) (this.$state as unknown as Record<string, unknown>)[key] = ''
-      this.isLogin = false
+      // the record becomes a guest's own, defaults included: nothing of the account stays
+      this.$patch((s) => Object.assign(s, initialUserInfo()))
       useStatisticsStore().zero()
-      // closes both chat sockets and forgets the conversations and connection ids
-      useChatStore().signOut()
       platform.storage.removeSync(USER_KEY)
       platform.storage.removeSync('quenda:statis')
       // the words searched for are the account's own: the next one on this device does not see them
       platform.storage.removeSync('search:history')
+      // the chat store closes its sockets on this signal, per-account views reset on it
+      signedOut()
     },
     /** Restores the signed-in user saved on the device (store set-up). */
     restore() {
       const saved = platform.storage.getSync<Record<string, unknown>>(USER_KEY)
       if (saved && typeof saved === 'object') copyDeclared(this.$state, saved)
+      restoreSession(String(this.token ?? ''), accountOf(this))
     },
   },
 })

@@ -248,11 +248,12 @@ describe('video feed: another account', () => {
     )
     await w.get('[data-test="like"]').trigger('click')
     await settle()
-    useUserStore().token = 'another'
+    const own = useUserStore().token
+    useUserStore().setUserInfo({ token: 'another' })
     release()
     await settle()
     simServer.resetHandlers()
-    useUserStore().token = ''
+    useUserStore().setUserInfo({ token: own })
     await w.get('[data-test="like"]').trigger('click')
     await settle()
     expect(server.requests('/video/video/like')).toHaveLength(2)
