@@ -87,7 +87,9 @@ export default defineConfig(({ command, mode }) => {
   return {
     plugins: [
       vue(),
-      Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: ['src/components'], deep: true, directoryAsNamespace: false }),
+      // append: a build would otherwise write the declarations partly as it goes and whole at the
+      // end, so every type check after a build started over
+      Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', syncMode: 'append', dirs: ['src/components'], deep: true, directoryAsNamespace: false }),
       iconFontFile(),
       startLoading(),
       earlyRequests(env),
