@@ -6,7 +6,7 @@ export default defineConfig(() =>
     test: {
       environment: 'happy-dom',
       setupFiles: ['tests/setup.ts'],
-      include: ['src/**/*.test.ts', 'simulator/**/*.test.ts', 'tests/**/*.test.ts'],
+      include: ['src/**/*.test.ts', 'simulator/**/*.test.ts', 'tests/**/*.test.ts', 'scripts/**/*.test.mjs'],
       server: { deps: { inline: ['vant'] } },
       execArgv: Number(process.versions.node.split('.')[0]) < 22 ? ['--experimental-websocket'] : [],
       testTimeout: 15000,

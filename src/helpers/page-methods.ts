@@ -1,5 +1,5 @@
 import { platform } from '@/platform'
-import { checkWebAddress, shownInApp } from '@/pages/user/webview/address'
+import { checkWebAddress, shownInApp } from './web-address'
 import { quenda } from './quenda'
 
 type Id = number | string

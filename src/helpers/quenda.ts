@@ -16,7 +16,7 @@ import {
 } from '@/platform/router'
 import { useUserStore } from '@/stores/user'
 import { DEFAULT_AVATAR, DEFAULT_PICTURE, fileOss } from '@/utils'
-import { BAR_ROW_HEIGHT, TAB_BAR_HEIGHT } from '@/app/bar-metrics'
+import { BAR_ROW_HEIGHT, TAB_BAR_HEIGHT } from '@/config/bar-metrics'
 import { bcadd, bcdiv, bcmul, bcsub } from './money'
 import { timeFormat, timeToDate, toFormat } from './texts'
 import { timeToChat } from './chat/time'

@@ -1,7 +1,8 @@
+import { MOBILE } from '@/helpers/wallet/rules'
+
 /** The fields of a transfer: the payee's mobile, the amount under the page's own key, the pay password. */
 export type TransferField = 'mobile' | 'amount' | 'pay_password'
 
-export const MOBILE = /^1[3-9]\d{9}$/
 // at most two decimals: money has no smaller unit
 const AMOUNT = /^(?:0|[1-9]\d*)(?:\.\d{1,2})?$/
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { circularOffset, slides, countText, holdsPlayer, markFollowed, nextPage, noteSeen, placePlayers, recycleSeen, swipedSlot, toggledCount, type SlotState } from './feed'
+import { circularOffset, slides, countText, holdsPlayer, markFollowed, nextPage, noteSeen, placePlayers, recycleSeen, swipedSlot, type SlotState } from './feed'
+import { toggledCount } from '@/helpers/video/marks'
 import type { Video } from '@/types/video'
 
 const rec = (id: number, author = 1) => ({ id, isShow: false, isAttention: false, user: { id: author } }) as unknown as Video

@@ -88,12 +88,6 @@ export function markFollowed(videos: Video[], authorId: number): void {
   for (const v of videos) if (v.user?.id === authorId) v.isAttention = true
 }
 
-/** A like or collection count after the server accepted the toggle: one more, or one less but never below 0. */
-export function toggledCount(countAtTap: unknown, nowOn: boolean): number {
-  const n = Math.max(0, Math.floor(Number(countAtTap) || 0))
-  return nowOn ? n + 1 : Math.max(0, n - 1)
-}
-
 /** The text under the heart or the star: the count, or the word when it is the number 0. */
 export function countText(count: unknown, word: string): string {
   return count === 0 ? word : String(count ?? '')

@@ -1,7 +1,12 @@
 import { reactive } from 'vue'
 import { failureText, urlRequest, videoUrl } from '@/api/url-request'
-import { toggledCount } from '@/components/zm-video/feed'
 import type { Video } from '@/types/video'
+
+/** A like or collection count after the server accepted the toggle: one more, or one less but never below 0. */
+export function toggledCount(countAtTap: unknown, nowOn: boolean): number {
+  const n = Math.max(0, Math.floor(Number(countAtTap) || 0))
+  return nowOn ? n + 1 : Math.max(0, n - 1)
+}
 
 /**
  * The like, collect and follow buttons of the video hosts (the feed, the single video page): one

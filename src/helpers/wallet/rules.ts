@@ -1,10 +1,11 @@
 import Big from 'big.js'
 import { bcadd, bcdiv, bcmul } from '@/helpers/money'
-import { MOBILE } from '@/components/quen-transfer-form/transfer-rules'
 import { BuildConfig } from '@/config/build-config'
 import { BANKS, WITHDRAW_STATUS } from '@/types/wallet'
 
 const DECIMAL = /^(\d+)(\.\d{1,2})?$/
+/** A mainland mobile number, as the transfer form and the payout accounts check it. */
+export const MOBILE = /^1[3-9]\d{9}$/
 
 // ---- withdrawal -------------------------------------------------------------------------------
 

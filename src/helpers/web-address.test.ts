@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { BAD_ADDRESS, NO_ADDRESS, checkWebAddress, frameSandbox, webAddressFromQuery } from './address'
+import { BAD_ADDRESS, NO_ADDRESS, checkWebAddress, frameSandbox, webAddressFromQuery } from './web-address'
 
 describe('webAddressFromQuery', () => {
   it.each([

@@ -1,9 +1,3 @@
-import { platform } from '@/platform'
-
 /** Height of the app's own bar row below the status bar, and of the tab bar. */
 export const BAR_ROW_HEIGHT = 44
 export const TAB_BAR_HEIGHT = 50
-
-export function statusBarHeight(): number {
-  return platform.device.info().statusBarHeight
-}
