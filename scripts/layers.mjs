@@ -30,17 +30,6 @@ export function floorOf(file) {
   return at < 0 ? null : at
 }
 
-/**
- * Imports that wait for the session port: the request client still reads the user store, and the
- * user store still resets the chat and statistics stores itself. They go once the stores listen to
- * the session's change of account.
- */
-export const PENDING = [
-  'src/api/client.ts -> src/stores/user.ts',
-  'src/stores/user.ts -> src/stores/chat.ts',
-  'src/stores/user.ts -> src/stores/statistics.ts',
-]
-
 const EXTENSIONS = ['', '.ts', '.vue', '/index.ts']
 
 /** The file an import names, as a path from the project's root; null for a package. */
@@ -61,10 +50,8 @@ export function importsOf(file, text) {
   return ts.preProcessFile(code, true, true).importedFiles.map((f) => f.fileName)
 }
 
-/** The problems of an import graph (file -> the files it imports), one line each; `pending` imports are let through. */
-export function problemsOf(whole, pending = PENDING) {
-  const waiting = new Set(pending)
-  const graph = new Map([...whole].map(([from, targets]) => [from, targets.filter((to) => !waiting.has(`${from} -> ${to}`))]))
+/** The problems of an import graph (file -> the files it imports), one line each. */
+export function problemsOf(graph) {
   const problems = []
   for (const [from, targets] of graph) {
     const floor = floorOf(from)

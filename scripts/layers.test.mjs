@@ -33,7 +33,7 @@ const d = () => import('@/components/d/d.vue')
 })
 
 describe('the layers of an import graph', () => {
-  const check = (edges, pending = []) => problemsOf(new Map(Object.entries(edges)), pending)
+  const check = (edges) => problemsOf(new Map(Object.entries(edges)))
 
   it('lets imports run down a floor or stay on one', () => {
     expect(
@@ -70,13 +70,6 @@ describe('the layers of an import graph', () => {
     ).toEqual([
       'circle: src/platform/router/PlaceholderPage.vue -> src/platform/router/index.ts -> src/platform/router/PlaceholderPage.vue',
       'circle: src/stores/chat.ts -> src/stores/user.ts -> src/stores/chat.ts',
-    ])
-  })
-
-  it('lets the pending imports through, and only those', () => {
-    const edges = { 'src/api/client.ts': ['src/stores/user.ts', 'src/stores/chat.ts'], 'src/stores/user.ts': ['src/api/client.ts'] }
-    expect(check(edges, ['src/api/client.ts -> src/stores/user.ts'])).toEqual([
-      'src/api/client.ts imports src/stores/chat.ts: src/stores is on a floor above src/api',
     ])
   })
 })
