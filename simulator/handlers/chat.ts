@@ -73,6 +73,40 @@ function counted(userId: number): SimUser['statistics']['notice'] | null {
   return findUser(userId)?.statistics.notice ?? null
 }
 
+/**
+ * A shop's message to a customer: kept in the history, counted as the customer's unread and
+ * passed to the customer's sockets (none of them when the customer is away).
+ */
+export function shopWrites(shopId: number, customerId: number, record: Record<string, any>): SimChatRecord | null {
+  const shop = findShop(shopId)
+  const customer = findUser(customerId)
+  if (!shop || !customer) return null
+  const kept = keep({ ...record, from_user_id: shop.user_id, from_type: 'shop', to_id: `user-${customer.id}`, to_user_id: customer.id }, shop.id, {
+    id: `shop-${shop.id}`,
+    avatar: shop.avatar,
+    name: shop.shopname,
+    shop_id: shop.id,
+  })
+  customer.statistics.notice.chat += 1
+  pushToUser(customer.id, frameOf(kept))
+  return kept
+}
+
+/** A customer's message to a shop: kept in the history and passed to the shop's sockets. */
+export function customerWrites(customerId: number, shopId: number, record: Record<string, any>): { kept: SimChatRecord; delivered: number } | null {
+  const shop = findShop(shopId)
+  const customer = findUser(customerId)
+  if (!shop || !customer) return null
+  const kept = keep({ ...record, from_user_id: customer.id, from_type: 'user', to_id: `shop-${shop.id}`, to_user_id: shop.user_id }, shop.id, {
+    id: `user-${customer.id}`,
+    avatar: String(record.form?.avatar ?? customer.avatar),
+    name: String(record.form?.name ?? customer.nickname),
+    shop_id: shop.id,
+  })
+  hiddenConversations().get(customer.id)?.delete(`shop-${shop.id}`)
+  return { kept, delivered: pushToShop(shop.id, frameOf(kept)) }
+}
+
 // A shop without its owner online answers by itself, so that a conversation in the demo has
 // another side. The table of the moment is kept: after a reset the answer is dropped.
 function autoReply(shopId: number, user: SimUser): void {
@@ -81,20 +115,7 @@ function autoReply(shopId: number, user: SimUser): void {
     if (chatRecords() !== table) return
     const shop = findShop(shopId)
     if (!shop) return
-    const reply = keep(
-      {
-        to_id: `user-${user.id}`,
-        to_user_id: user.id,
-        from_user_id: shop.user_id,
-        from_type: 'shop',
-        message: { type: 'text', content: { text: `您好，欢迎光临${shop.shopname}！客服暂时不在线，看到消息后会第一时间回复您。` } },
-      },
-      shop.id,
-      { id: `shop-${shop.id}`, avatar: shop.avatar, name: shop.shopname, shop_id: shop.id },
-    )
-    const notice = counted(user.id)
-    if (notice) notice.chat += 1
-    pushToUser(user.id, frameOf(reply))
+    shopWrites(shop.id, user.id, { message: { type: 'text', content: { text: `您好，欢迎光临${shop.shopname}！客服暂时不在线，看到消息后会第一时间回复您。` } } })
   }, AUTO_REPLY_MS)
 }
 
@@ -204,14 +225,7 @@ export const handlers = [
       const shop = match ? findShop(match[1]) : undefined
       if (!shop) return refuse('店铺不存在')
       if (record!.form.id !== `user-${user.id}`) return refuse('发送人与登录用户不符')
-      const kept = keep({ ...record!, from_user_id: user.id, from_type: 'user', to_user_id: shop.user_id }, shop.id, {
-        id: `user-${user.id}`,
-        avatar: String(record!.form.avatar ?? user.avatar),
-        name: String(record!.form.name ?? user.nickname),
-        shop_id: shop.id,
-      })
-      hiddenConversations().get(user.id)?.delete(`shop-${shop.id}`)
-      if (!pushToShop(shop.id, frameOf(kept))) autoReply(shop.id, user)
+      if (!customerWrites(user.id, shop.id, record!)!.delivered) autoReply(shop.id, user)
       return ok()
     },
     { auth: true },
@@ -226,14 +240,7 @@ export const handlers = [
       const match = /^user-(\d+)$/.exec(String(record!.to_id ?? ''))
       const customer = match ? findUser(match[1]) : undefined
       if (!customer) return refuse('用户不存在')
-      const kept = keep({ ...record!, from_user_id: shop.user_id, from_type: 'shop', to_user_id: customer.id }, shop.id, {
-        id: `shop-${shop.id}`,
-        avatar: shop.avatar,
-        name: shop.shopname,
-        shop_id: shop.id,
-      })
-      customer.statistics.notice.chat += 1
-      pushToUser(customer.id, frameOf(kept))
+      shopWrites(shop.id, customer.id, record!)
       return ok()
     },
     { auth: true },

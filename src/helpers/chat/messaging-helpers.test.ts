@@ -75,13 +75,14 @@ describe('history pages', () => {
     ['the oldest page', { data: [rec(9, 1)], current_page: 3, last_page: 3 }, 3, [9], false, null],
     ['a first page that is also the last', { data: [], current_page: 1, last_page: 1 }, 1, [], true, null],
     ['an answer without data or pages', null, 1, [], true, null],
-  ])('%s', (_, answer, asked, ids, replace, next) => {
+  ])('%s', (_, answer, asked, ids, first, next) => {
     const r = readHistory(answer as never, asked)
     expect(r.records.map((x) => x.id)).toEqual(ids)
-    expect([r.replace, r.next]).toEqual([replace, next])
+    expect([r.first, r.next]).toEqual([first, next])
   })
-  it('records of the same second keep the server’s order', () => {
-    expect(readHistory({ data: [rec(2, 7), rec(1, 7)], current_page: 1, last_page: 1 }, 1).records.map((r) => r.id)).toEqual([2, 1])
+  it('records of the same second stand by id: the server lists them newest first', () => {
+    const page = { data: [rec(4, 7), rec(3, 7), rec(2, 7), rec(1, 7)], current_page: 1, last_page: 1 }
+    expect(readHistory(page, 1).records.map((r) => r.id)).toEqual([1, 2, 3, 4])
   })
 })
 

@@ -9,19 +9,19 @@ export interface HistoryPage {
 }
 
 /**
- * What one history answer does to a room: its records oldest first (by `updatetime`), whether they
- * replace the list (page 1) or go in front of it, and the next page to ask for (null once the
- * oldest page is in).
+ * What one history answer brings a room: its records oldest first (by `updatetime`, then by id:
+ * the server lists the records of one second newest first too), whether it was the first page,
+ * and the next page to ask for (null once the oldest page is in).
  */
-export function readHistory(answer: HistoryPage | null | undefined, asked: number): { records: ChatMessage[]; replace: boolean; next: number | null } {
+export function readHistory(answer: HistoryPage | null | undefined, asked: number): { records: ChatMessage[]; first: boolean; next: number | null } {
   const data = Array.isArray(answer?.data) ? (answer!.data as unknown[]) : []
-  const records = data.filter((r): r is ChatMessage => !!r && typeof r === 'object')
+  const records = data.filter((r): r is ChatMessage => !!r && typeof r === 'object' && !Array.isArray(r))
   const time = (r: ChatMessage) => Number(r.updatetime ?? r.createtime) || 0
-  // a stable sort keeps the server's order among records of the same second
-  const sorted = records.map((r, i) => [r, i] as const).sort((a, b) => time(a[0]) - time(b[0]) || a[1] - b[1]).map(([r]) => r)
+  const id = (r: ChatMessage) => Number(r.id) || 0
+  const sorted = [...records].sort((a, b) => time(a) - time(b) || id(a) - id(b))
   const current = Number(answer?.current_page ?? asked) || asked
   const last = Number(answer?.last_page ?? current) || current
-  return { records: sorted, replace: current === 1, next: current >= last ? null : current + 1 }
+  return { records: sorted, first: current === 1, next: current >= last ? null : current + 1 }
 }
 
 const CHAT_KINDS = ['text', 'voice', 'img', 'goods', 'order']

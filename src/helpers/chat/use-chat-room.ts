@@ -1,22 +1,22 @@
 import { nextTick, reactive, ref } from 'vue'
 import { post } from '@/api/client'
-import { getUploadSettings, sendFile, uploadPictures, uploadRefusalText } from '@/api/upload'
+import { getUploadSettings, sendFile, uploadRefusalText } from '@/api/upload'
 import { platform } from '@/platform'
 import type { ChatContentOf, ChatMessage, ChatMessageKind, ImageContent } from '@/types/chat'
 import { chatEmojiTable, emojiData, replaceEmoji } from './emoji'
 import { EMOJI_RPX, PICTURE_BOX_RPX, rpxToPx, setPicSize } from './media'
+import { hasRecord, mergeRecords, pictures, type RoomEntry } from './merge'
 import { listable, readHistory, type HistoryPage } from './room'
 import { useVoicePlayback } from './voice'
 
-/** One row of a room: the record, the key the view knows it by, and how its text is drawn. */
-export interface RoomEntry {
-  key: string
-  record: ChatMessage
-  html?: string
-  status?: 'pending' | 'failed'
-}
+export type { RoomEntry } from './merge'
 
 let localKeys = 0
+
+/** how many pages a catch-up goes back at most to meet the rows listed */
+const CATCH_UP_PAGES = 5
+/** px from the end within which the list counts as showing its newest row */
+const AT_END_PX = 80
 
 /**
  * What both chat rooms share: the history with its paging, the listed rows, pictures, voice
@@ -42,7 +42,7 @@ export function useChatRoom(opts: { toId: () => string }) {
     record.type === 'chat' && record.message?.type === 'text' ? replaceEmoji((record.message.content as { text?: unknown })?.text, emojiList.map, rpxToPx(EMOJI_RPX)) : undefined
 
   function serverEntry(record: ChatMessage): RoomEntry {
-    return { key: `s${record.id}`, record, html: prepare(record) }
+    return { key: `s${record.id}`, record, html: prepare(record), serverId: Number(record.id) }
   }
 
   function bringIntoView(key: string, keepTop = false) {
@@ -59,33 +59,32 @@ export function useChatRoom(opts: { toId: () => string }) {
     if (box) box.scrollTop = box.scrollHeight
   }
 
-  function takeHistory(answer: HistoryPage, asked: number) {
-    const { records, replace, next } = readHistory(answer, asked)
-    const pictures: string[] = []
-    for (const r of records) {
-      if (r.type === 'chat' && r.message?.type === 'img') pictures.push(String((r.message.content as ImageContent)?.url ?? ''))
-    }
-    state.msgImgList = replace ? pictures : [...pictures, ...state.msgImgList]
-    const entries = records.map(serverEntry)
-    if (replace) {
-      // own records still on their way stay below the history
-      const mine = state.msgList.filter((e) => e.status)
-      state.msgList = [...entries, ...mine]
-    } else state.msgList = [...entries, ...state.msgList]
-    if (next === null) state.reload = true
-    else state.current_page = next
+  function atEnd(): boolean {
+    const box = scroller.value
+    return !box || box.scrollHeight - box.scrollTop - box.clientHeight <= AT_END_PX
+  }
+
+  /** Merges one page into the rows; tells whether it met rows listed before. */
+  function takePage(records: ChatMessage[]): boolean {
+    const met = records.some((r) => hasRecord(state.msgList, r))
+    state.msgList = mergeRecords(state.msgList, records.filter(listable), serverEntry)
+    state.msgImgList = pictures(state.msgList)
+    return met
+  }
+
+  function askPage(page: number, onAnswer: (answer: HistoryPage) => unknown, fail?: () => unknown): Promise<void> {
+    return post({ url: '/quenda/chat/history', data: { to_id: opts.toId(), page }, success: onAnswer, fail })
   }
 
   async function getHistoryMessage() {
     const asked = state.current_page
-    await post({
-      url: '/quenda/chat/history',
-      data: { to_id: opts.toId(), page: asked },
-      success: async (answer: HistoryPage) => {
-        takeHistory(answer, asked)
-        await nextTick()
-        scrollToEnd()
-      },
+    await askPage(asked, async (answer) => {
+      const { records, next } = readHistory(answer, asked)
+      takePage(records)
+      if (next === null) state.reload = true
+      else state.current_page = next
+      await nextTick()
+      scrollToEnd()
     })
     state.historyLoaded = true
   }
@@ -97,19 +96,66 @@ export function useChatRoom(opts: { toId: () => string }) {
     state.scrollAnimation = false
     const anchor = state.msgList[0]?.key
     const asked = state.current_page
-    await post({
-      url: '/quenda/chat/history',
-      data: { to_id: opts.toId(), page: asked },
-      success: async (answer: HistoryPage) => {
-        takeHistory(answer, asked)
+    await askPage(
+      asked,
+      async (answer) => {
+        const { records, next } = readHistory(answer, asked)
+        takePage(records)
+        if (next === null) state.reload = true
+        else state.current_page = next
         await nextTick()
         if (anchor) bringIntoView(anchor, true)
         await nextTick()
         state.scrollAnimation = true
       },
-      fail: () => undefined,
-    })
+      () => undefined,
+    )
     state.isHistoryLoading = false
+  }
+
+  let catching: Promise<void> | null = null
+  let catchAgain = false
+
+  /**
+   * After the socket was down: the newest page again, and older ones until they meet the rows
+   * listed, so that what came meanwhile stands in its place. One catch-up at a time; one asked for
+   * meanwhile runs after it.
+   */
+  function catchUp(): Promise<void> {
+    if (catching) {
+      catchAgain = true
+      return catching
+    }
+    catching = (async () => {
+      do {
+        catchAgain = false
+        if (!state.historyLoaded || !state.msgList.some((e) => e.serverId !== undefined)) {
+          // nothing of the history listed yet: the first page is the whole catch-up
+          if (state.historyLoaded) state.current_page = 1
+          await getHistoryMessage()
+          continue
+        }
+        const follow = atEnd()
+        for (let page = 1; page <= CATCH_UP_PAGES; page++) {
+          let more = false
+          await askPage(
+            page,
+            (answer) => {
+              const { records, next } = readHistory(answer, page)
+              more = !takePage(records) && next !== null && records.length > 0
+            },
+            () => undefined,
+          )
+          if (!more) break
+        }
+        if (follow) {
+          await nextTick()
+          scrollToEnd()
+        }
+      } while (catchAgain)
+      catching = null
+    })()
+    return catching
   }
 
   function onScroll(e: Event) {
@@ -120,6 +166,7 @@ export function useChatRoom(opts: { toId: () => string }) {
   /** The dispatcher: a record from the other side, or the room's own as it is sent. */
   function dispatch(record: ChatMessage, own?: { status: RoomEntry['status'] }): RoomEntry | null {
     if (!listable(record)) return null
+    if (!own && hasRecord(state.msgList, record)) return null
     const entry: RoomEntry = own ? { key: `l${++localKeys}`, record, html: prepare(record), status: own.status } : serverEntry(record)
     if (record.type === 'chat' && record.message?.type === 'img') state.msgImgList.push(String((record.message.content as ImageContent)?.url ?? ''))
     state.msgList.push(entry)
@@ -132,17 +179,21 @@ export function useChatRoom(opts: { toId: () => string }) {
     const entry = show ? dispatch(JSON.parse(JSON.stringify(record)) as ChatMessage, { status: 'pending' }) : null
     shown?.()
     const ok = await send(record)
-    if (entry) entry.status = ok ? undefined : 'failed'
+    // a catch-up may have listed the server's copy meanwhile
+    if (entry && entry.serverId === undefined) entry.status = ok ? undefined : 'failed'
   }
 
   async function retry(entry: RoomEntry, send: (r: ChatMessage) => Promise<boolean>) {
     if (entry.status !== 'failed') return
     entry.status = 'pending'
     const ok = await send(JSON.parse(JSON.stringify(entry.record)) as ChatMessage)
-    entry.status = ok ? undefined : 'failed'
+    if (entry.serverId === undefined) entry.status = ok ? undefined : 'failed'
   }
 
-  /** Pictures from the camera or the album, each sent as its upload finishes. */
+  /**
+   * Pictures from the camera or the album: uploaded side by side, sent one after another in the
+   * order picked, so that both sides list them in that order.
+   */
   async function getImage(source: 'camera' | 'album', sendMsg: (content: ChatContentOf['img'], kind: 'img') => unknown) {
     let picked: { path: string }[]
     try {
@@ -151,11 +202,23 @@ export function useChatRoom(opts: { toId: () => string }) {
       return
     }
     if (!picked.length) return
-    await uploadPictures(
-      picked.map((p) => p.path),
-      (fullurl, info) => void sendMsg({ url: fullurl, w: info.width, h: info.height }, 'img'),
-      { fail: () => undefined },
-    )
+    const settings = await getUploadSettings()
+    if (!settings) return
+    const uploads = picked.map(async ({ path }): Promise<ChatContentOf['img'] | null> => {
+      let info: { path: string; width: number; height: number }
+      try {
+        info = await platform.images.getInfo(path)
+      } catch {
+        return null
+      }
+      const result = await sendFile(settings, info.path, { fail: () => undefined })
+      return typeof result?.fullurl === 'string' && result.fullurl ? { url: result.fullurl, w: info.width, h: info.height } : null
+    })
+    for (const upload of uploads) {
+      const content = await upload
+      // a failed upload sends nothing; the others still go
+      if (content) await sendMsg(content, 'img')
+    }
   }
 
   /** A recording, uploaded then sent; a refused upload shows the server's message when asked to. */
@@ -178,7 +241,7 @@ export function useChatRoom(opts: { toId: () => string }) {
   /** The size a picture record is drawn at in the service chat. */
   const fitted = (c: ImageContent) => setPicSize(c, rpxToPx(PICTURE_BOX_RPX))
 
-  return { state, scroller, emojiList, playback, getHistoryMessage, loadHistory, onScroll, dispatch, deliver, retry, getImage, sendVoice, showPic, fitted, scrollToEnd }
+  return { state, scroller, emojiList, playback, getHistoryMessage, loadHistory, catchUp, onScroll, dispatch, deliver, retry, getImage, sendVoice, showPic, fitted, scrollToEnd }
 }
 
 export type SendMsg = <K extends ChatMessageKind>(content: ChatContentOf[K], kind: K) => unknown

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { post, refuse } from '../../../simulator/http'
 import { addOrder } from '../../../simulator/data/orders'
+import { shopWrites } from '../../../simulator/handlers/chat'
 import { simServer } from '../../../simulator/node'
 import { openPage, server, settle, signIn, type OpenedPage } from '../../../tests/harness'
 import { installMediaFakes } from '../../../tests/upload-fakes'
 import { installVoiceFakes } from '../../../tests/voice-fakes'
 import { fake } from '../../../tests/fakes'
-import { events } from '@/platform'
+import { events, installPlatform, platform } from '@/platform'
 import { currentEntry, navigateBack, pageEvents } from '@/platform/router'
 import { useChatStore } from '@/stores/chat'
 
@@ -95,6 +96,26 @@ describe('the customer’s chat room', () => {
     await scrollToTop(p)
     await scrollToTop(p)
     expect(server.requests('/quenda/chat/history').map((r) => r.body.page)).toEqual([1, 2, 3])
+  })
+
+  it('scrolling back after the shop wrote meanwhile lists every record once, in order', async () => {
+    const p = await open()
+    for (const text of ['一', '二', '三']) shopWrites(102, 10001, { message: { type: 'text', content: { text } } })
+    await settle()
+    expect(bubbles(p).slice(-3)).toEqual(['一', '二', '三'])
+    // the newest page now starts three records later: the second page repeats three listed ones
+    await scrollToTop(p)
+    const ids = rows(p).map((r) => r.attributes('id'))
+    expect(new Set(ids).size).toBe(ids.length)
+    expect(rows(p)).toHaveLength(20)
+    expect(bubbles(p).slice(-4)).toEqual(['新一批车厘子到货了，老顾客下单立减10元', '一', '二', '三'])
+  })
+
+  it('messages of one second read in the order they were written when the room opens again', async () => {
+    const kept = ['1', '2', '3', '4'].map((text) => shopWrites(102, 10001, { message: { type: 'text', content: { text } } })!)
+    for (const r of kept) r.updatetime = kept[0].updatetime
+    const p = await open()
+    expect(bubbles(p).slice(-4)).toEqual(['1', '2', '3', '4'])
   })
 
   it('a refused older page is asked for again on the next scroll to the top', async () => {
@@ -312,6 +333,26 @@ describe('the customer’s room media', () => {
     const pictures = p.page.findAll('img.picture')
     await pictures[1].trigger('click')
     expect(media.previews.at(-1)).toEqual({ urls: sent.map((m) => m.content.url), current: sent[1].content.url })
+  })
+
+  it('pictures picked together go in the order picked, whichever upload finishes first', async () => {
+    const media = installMediaFakes()
+    media.picks.push(['local://a.png', 'local://b.png', 'local://c.png'])
+    // the pictures tell themselves apart by their width; the first takes longest to read
+    const widths: Record<string, number> = { 'local://a.png': 100, 'local://b.png': 200, 'local://c.png': 300 }
+    installPlatform({
+      images: {
+        ...platform.images,
+        getInfo: async (path) => {
+          if (path === 'local://a.png') await new Promise((r) => setTimeout(r, 30))
+          return { path, width: widths[path], height: 50 }
+        },
+      },
+    })
+    const p = await open()
+    await p.page.get('[data-test="entry-album"]').trigger('click')
+    await settle(20)
+    expect(server.requests('/quenda/chat/send').map((r) => r.body.message.message.content.w)).toEqual([100, 200, 300])
   })
 
   it('a recording is asked for the microphone first, uploaded and sent with its length; playback marks one bubble', async () => {
