@@ -13,6 +13,7 @@ import { fake } from '../../tests/fakes'
 import { server, settle, signIn } from '../../tests/harness'
 import { post, refuse, ok } from '../../simulator/http'
 import { bindConnection, connection, dropConnection, liveConnections, pushToConnection, type Frame } from '../../simulator/handlers/chat-socket'
+import { shopWrites } from '../../simulator/handlers/chat'
 
 const EVENTS = ['onChat', 'onShopChat', 'onService', 'onShopService', 'onLive', 'onShopLive']
 const PONG = '{"type":"pong"}'
@@ -339,6 +340,71 @@ describe('reconnection', () => {
     await chat.init()
     await vi.advanceTimersByTimeAsync(50)
     expect(liveConnections().map((c) => c.role).sort()).toEqual(['shop', 'user'])
+  })
+})
+
+describe('catching up after the customer socket was down', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    let n = 0
+    vi.spyOn(Math, 'random').mockImplementation(() => 0.5 + ++n * 1e-9)
+  })
+
+  const text = (t: string) => ({ message: { type: 'text', content: { text: t } } })
+
+  it('the rows take what came meanwhile, a new shop’s in front, and the chat counter follows the server', async () => {
+    const resumes: unknown[] = []
+    platform.events.on('onChatResume', (p) => resumes.push(p))
+    await signIn()
+    await vi.advanceTimersByTimeAsync(50)
+    const chat = useChatStore()
+    shopWrites(102, 10001, text('在的'))
+    await vi.advanceTimersByTimeAsync(10)
+    expect(chat.list.map((r) => [r.user_id, r.count])).toEqual([['shop-102', 1]])
+    expect(resumes).toEqual([])
+
+    dropConnection(saved(CHAT_CLIENT_ID_KEY))
+    await vi.advanceTimersByTimeAsync(10)
+    // nobody hears these: the customer socket is down
+    shopWrites(102, 10001, text('已发货'))
+    shopWrites(103, 10001, text('新茶上市'))
+    expect(chat.list.map((r) => r.content)).toEqual(['在的'])
+
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(resumes).toEqual([{ role: 'user' }])
+    // the seed's two unread of 鲜果时光 count as well: the server's figures hold
+    expect(chat.list.map((r) => [r.user_id, r.count, r.content])).toEqual([
+      ['shop-103', 1, '新茶上市'],
+      ['shop-102', 4, '已发货'],
+    ])
+    expect(counters().chat).toBe(5)
+    expect(saved('quenda:statis').notice.chat).toBe(5)
+  })
+
+  it('a conversation whose last news is older than this run gets no row', async () => {
+    await signIn()
+    await vi.advanceTimersByTimeAsync(50)
+    const chat = useChatStore()
+    dropConnection(saved(CHAT_CLIENT_ID_KEY))
+    await vi.advanceTimersByTimeAsync(1000)
+    // 鲜果时光 has two unread from before the app started
+    expect(server.requests('/quenda/chat/getChatList')).toHaveLength(1)
+    expect(chat.list).toEqual([])
+    expect(counters().chat).toBe(2)
+  })
+
+  it('the first handshakes of a run ask nothing; sockets opened again when the app is back in front do', async () => {
+    const resumes: unknown[] = []
+    platform.events.on('onChatResume', (p) => resumes.push(p))
+    await signIn()
+    await vi.advanceTimersByTimeAsync(50)
+    expect(resumes).toEqual([])
+    expect(server.requests('/quenda/chat/getChatList')).toHaveLength(0)
+    appObject.onShow()
+    await vi.advanceTimersByTimeAsync(50)
+    expect(resumes).toHaveLength(2)
+    expect(resumes).toEqual(expect.arrayContaining([{ role: 'user' }, { role: 'shop' }]))
+    expect(server.requests('/quenda/chat/getChatList')).toHaveLength(1)
   })
 })
 

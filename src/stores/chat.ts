@@ -5,13 +5,14 @@ import { BuildConfig } from '@/config/build-config'
 import { networkTimeout } from '@/config/pages'
 import { events, platform, type SocketTask } from '@/platform'
 import { attemptAfterDrop, reconnectDelay } from '@/helpers/chat/backoff'
-import { markRead, recordInList } from '@/helpers/chat/conversations'
+import { catchUpRow, markRead, missedIn, recordInList } from '@/helpers/chat/conversations'
 import { changeCounters } from '@/helpers/chat/counters'
 import { defaultSocket } from '@/helpers/chat/default-socket'
 import { PONG, parseFrame, routeFrame, type FrameStep } from '@/helpers/chat/frames'
 import { CHAT_CLIENT_ID_KEY, MESSAGE_KEY_PREFIX, SHOP_CHAT_CLIENT_ID_KEY } from '@/helpers/chat/keys'
+import { readHistory, type HistoryPage } from '@/helpers/chat/room'
 import { NOTICE_KINDS, noticeSoundUrl } from '@/helpers/chat/sounds'
-import type { Conversation, ConversationUpdate, CounterChange, NoticeKind, SocketRole } from '@/types/chat'
+import { CHAT_EVENTS, type ChatMessage, type Conversation, type ConversationUpdate, type CounterChange, type NoticeKind, type ServerConversation, type SocketRole } from '@/types/chat'
 import { useCommonStore } from './common'
 import { useStatisticsStore } from './statistics'
 import { useUserStore } from './user'
@@ -58,6 +59,10 @@ export const useChatStore = defineStore('chat', () => {
   const isclose = ref(false)
 
   const links = new Map<SocketTask, Link>()
+  /** each role's first handshake of this run is the start; any later one a return */
+  const shaken: Record<SocketRole, boolean> = { user: false, shop: false }
+  /** when this run began, seconds: conversations caught up later count from then */
+  const since = Math.floor(Date.now() / 1000)
   const live: Record<SocketRole, SocketTask | null> = { user: null, shop: null }
   const attempts: Record<SocketRole, number> = { user: 0, shop: 0 }
   const retries: Record<SocketRole, ReturnType<typeof setTimeout> | null> = { user: null, shop: null }
@@ -264,7 +269,11 @@ export const useChatStore = defineStore('chat', () => {
       url,
       data: { client_id: clientId },
       success: (payload: unknown) => {
-        if (source.current()) platform.storage.setSync(key, payload)
+        if (!source.current()) return
+        platform.storage.setSync(key, payload)
+        const again = shaken[source.role]
+        shaken[source.role] = true
+        if (again) resume(source.role)
       },
       fail: (res) => {
         const msg = res?.data?.msg
@@ -272,6 +281,76 @@ export const useChatStore = defineStore('chat', () => {
       },
     })
   }
+
+  // ---- catching up after the socket was down ----
+
+  /** The socket is bound again: what came while it was down is asked for. */
+  function resume(role: SocketRole) {
+    events.emit(CHAT_EVENTS.resume, { role })
+    if (role === 'user' && useUserStore().isLogin) {
+      void catchUp()
+      void syncCounters()
+    }
+  }
+
+  const coalesced = (run: () => Promise<void>) => {
+    let running: Promise<void> | null = null
+    let again = false
+    return (): Promise<void> => {
+      if (running) {
+        again = true
+        return running
+      }
+      running = (async () => {
+        do {
+          again = false
+          await run()
+        } while (again)
+        running = null
+      })()
+      return running
+    }
+  }
+
+  /** The chat counter follows the server's figure (the other two are counted on the device). */
+  const syncCounters = coalesced(async () => {
+    const user = useUserStore()
+    if (!user.isLogin) return
+    const asking = user.id
+    await post({
+      url: '/quenda/user/refresh',
+      success: (answer: { statistics?: { notice?: { chat?: unknown } } }) => {
+        const chat = Number(answer?.statistics?.notice?.chat)
+        if (useUserStore().id === asking && Number.isFinite(chat) && chat >= 0) storage({ type: 'statis', number: chat })
+      },
+      fail: () => undefined,
+    })
+  })
+
+  async function newestOf(peer: string): Promise<ChatMessage | null> {
+    let newest: ChatMessage | null = null
+    await post({
+      url: '/quenda/chat/history',
+      data: { to_id: peer, page: 1 },
+      success: (answer: HistoryPage) => void (newest = readHistory(answer, 1).records.at(-1) ?? null),
+      fail: () => undefined,
+    })
+    return newest
+  }
+
+  /** The conversation rows take what came while the customer socket was down. */
+  const catchUp = coalesced(async () => {
+    const asking = useUserStore().id
+    let rows: ServerConversation[] = []
+    await apiGet({ url: '/quenda/chat/getChatList', data: { page: 1 }, success: (answer: unknown) => void (rows = Array.isArray(answer) ? answer : []), fail: () => undefined })
+    for (const row of rows) {
+      if (useUserStore().id !== asking) return
+      if (!missedIn(list.value, row)) continue
+      const newest = await newestOf(row.id)
+      if (useUserStore().id !== asking) return
+      catchUpRow(list.value, row, newest, since)
+    }
+  })
 
   // ---- conversations and counters ----
 
@@ -410,6 +489,7 @@ export const useChatStore = defineStore('chat', () => {
     del,
     empty,
     storage,
+    syncCounters,
     get,
     close,
     start,

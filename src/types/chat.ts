@@ -116,4 +116,6 @@ export const CHAT_EVENTS = {
   shopService: 'onShopService',
   live: 'onLive',
   shopLive: 'onShopLive',
+  /** a socket is bound again after it was down (a reconnect, the app back in front): what came meanwhile is to be asked for */
+  resume: 'onChatResume',
 } as const

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import type { ChatMessage, Conversation, CounterChange } from '@/types/chat'
+import type { ChatMessage, Conversation, CounterChange, ServerConversation } from '@/types/chat'
 import { orderStateTip, orderStateTexts, refundLabel } from '@/types/order'
 import { attemptAfterDrop, reconnectDelay } from './backoff'
-import { markRead, recordInList, storePreview, tabPreview } from './conversations'
+import { catchUpRow, markRead, missedIn, recordInList, storePreview, tabPreview } from './conversations'
 import { changeCounters } from './counters'
 import { parseFrame, routeFrame, setChat } from './frames'
 import { chatRefundText, chatStateText, orderCardTexts } from './order-card'
@@ -103,6 +103,35 @@ describe('conversation rows', () => {
     expect(markRead(list, 'shop-102')).toBe(3)
     expect(list.map((r) => r.count)).toEqual([0, 5])
     expect(markRead(list, 'shop-999')).toBe(0)
+  })
+})
+
+describe('conversation rows caught up after the socket was down', () => {
+  const since = 1767225600
+  const row = (user_id: string, count: number): Conversation => ({ id: 102, user_id, name: '鲜果时光', avatar: '', content: 'old', count, createtime: since - 60 })
+  const server = (over: Partial<ServerConversation>): ServerConversation => ({ id: 'shop-102', user_id: 20002, shop_id: 102, name: '鲜果时光', avatar: 'a.png', content: '', count: 0, type: 'shop', is_online: 0, ...over })
+  const newest = (createtime: number, type = 'text') => ({ ...chatFrame({ createtime }), message: type === 'text' ? { type, content: { text: '到了' } } : { type, content: {} } }) as unknown as ChatMessage
+
+  it.each<[string, Conversation[], ServerConversation, boolean]>([
+    ['a count the row already has', [row('shop-102', 2)], server({ count: 2 }), false],
+    ['more unread than the row counts', [row('shop-102', 1)], server({ count: 3 }), true],
+    ['fewer: read on another device', [row('shop-102', 3)], server({ count: 0 }), true],
+    ['unread of a shop without a row', [], server({ count: 1 }), true],
+    ['a shop without a row and nothing unread', [], server({ count: 0 }), false],
+    ['a customer’s conversation of the shop owner', [], server({ id: 'user-10001', type: 'user', count: 4 }), false],
+    ['the service bot', [], server({ id: 'service-1', type: 'service', count: 1 }), false],
+  ])('%s: asked for: %s', (_, list, serverRow, asked) => {
+    expect(missedIn(list, serverRow)).toBe(asked)
+  })
+
+  it.each<[string, Conversation[], ChatMessage | null, [string, number, string][]]>([
+    ['a row takes the server’s count and the newest preview', [row('shop-102', 1)], newest(since + 5, 'img'), [['shop-102', 3, '[图片消息]']]],
+    ['a row whose newest record did not come keeps its preview', [row('shop-102', 1)], null, [['shop-102', 3, 'old']]],
+    ['news of this run from a shop without a row goes in front', [row('shop-105', 0)], newest(since + 5), [['shop-102', 3, '到了'], ['shop-105', 0, 'old']]],
+    ['news from before this run makes no row', [], newest(since - 5), []],
+  ])('%s', (_, list, record, rows) => {
+    catchUpRow(list, server({ count: 3 }), record, since)
+    expect(list.map((r) => [r.user_id, r.count, r.content])).toEqual(rows)
   })
 })
 

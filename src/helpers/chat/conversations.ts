@@ -1,4 +1,4 @@
-import type { ChatMessage, Conversation, ConversationShop, PeerId } from '@/types/chat'
+import type { ChatMessage, Conversation, ConversationShop, PeerId, ServerConversation } from '@/types/chat'
 
 type MessageLike = Pick<ChatMessage, 'message'> | { message?: { type?: unknown; content?: unknown } | null } | null | undefined
 
@@ -49,4 +49,35 @@ export function recordInList(list: Conversation[], kind: 'chat' | 'send', record
     return
   }
   list.unshift({ id: shop.id, user_id: shop.user_id, name: shop.name, avatar: shop.avatar, content, count: kind === 'chat' ? 1 : 0, createtime: record.createtime })
+}
+
+const unread = (n: unknown) => Math.max(0, Math.floor(Number(n)) || 0)
+
+/**
+ * Whether a conversation of the server's list tells of messages the chat store's list missed:
+ * a shop's conversation whose unread count differs from the row's (no row counts 0).
+ */
+export function missedIn(list: readonly Conversation[], row: ServerConversation | null | undefined): boolean {
+  if (!row || typeof row !== 'object' || row.type !== 'shop' || typeof row.id !== 'string' || !row.id) return false
+  const mine = list.find((r) => r.user_id === row.id)
+  return unread(row.count) !== (mine ? unread(mine.count) : 0)
+}
+
+/**
+ * Brings a conversation row up to date after the socket was down: the server's unread count and
+ * the newest record's preview and time. A conversation without a row gets one in front only when
+ * its newest record came during this run (`since`, seconds), as it would have live.
+ */
+export function catchUpRow(list: Conversation[], row: ServerConversation, newest: ChatMessage | null, since: number): void {
+  const mine = list.find((r) => r.user_id === row.id)
+  if (mine) {
+    mine.count = unread(row.count)
+    if (newest) {
+      mine.content = storePreview(newest)
+      mine.createtime = newest.createtime
+    }
+    return
+  }
+  if (!newest || !(Number(newest.createtime) >= since) || !unread(row.count)) return
+  list.unshift({ id: row.shop_id, user_id: row.id, name: row.name, avatar: row.avatar, content: storePreview(newest), count: unread(row.count), createtime: newest.createtime })
 }

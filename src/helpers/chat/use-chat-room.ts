@@ -129,20 +129,23 @@ export function useChatRoom(opts: { toId: () => string }) {
     catching = (async () => {
       do {
         catchAgain = false
-        if (!state.historyLoaded || !state.msgList.some((e) => e.serverId !== undefined)) {
-          // nothing of the history listed yet: the first page is the whole catch-up
-          if (state.historyLoaded) state.current_page = 1
-          await getHistoryMessage()
-          continue
-        }
+        // before the first page the room has nothing to catch up with
+        if (!state.historyLoaded) break
         const follow = atEnd()
+        // a room whose first page did not come takes the newest page as its first
+        const listed = state.msgList.some((e) => e.serverId !== undefined)
         for (let page = 1; page <= CATCH_UP_PAGES; page++) {
           let more = false
           await askPage(
             page,
             (answer) => {
               const { records, next } = readHistory(answer, page)
-              more = !takePage(records) && next !== null && records.length > 0
+              const met = takePage(records)
+              if (!listed) {
+                if (next === null) state.reload = true
+                else state.current_page = next
+              }
+              more = listed && !met && next !== null && records.length > 0
             },
             () => undefined,
           )

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { post, refuse } from '../../../simulator/http'
 import { addOrder } from '../../../simulator/data/orders'
 import { shopWrites } from '../../../simulator/handlers/chat'
+import { dropConnection } from '../../../simulator/handlers/chat-socket'
 import { simServer } from '../../../simulator/node'
 import { openPage, server, settle, signIn, type OpenedPage } from '../../../tests/harness'
 import { installMediaFakes } from '../../../tests/upload-fakes'
@@ -10,6 +11,7 @@ import { fake } from '../../../tests/fakes'
 import { events, installPlatform, platform } from '@/platform'
 import { currentEntry, navigateBack, pageEvents } from '@/platform/router'
 import { useChatStore } from '@/stores/chat'
+import { CHAT_CLIENT_ID_KEY } from '@/helpers/chat/keys'
 
 const rows = (p: OpenedPage) => p.page.findAll('.quen-chat-message')
 const bubbles = (p: OpenedPage) => p.page.findAll('[data-test="bubble"]').map((b) => b.text())
@@ -48,7 +50,10 @@ const fromShop = (shop: number, text: string, id = 9001) => ({
   from_type: 'shop',
 })
 
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
 
 describe('the customer’s chat room', () => {
   it('names the shop and whether it is online, stops ringing while open and lists the newest history', async () => {
@@ -109,6 +114,27 @@ describe('the customer’s chat room', () => {
     expect(new Set(ids).size).toBe(ids.length)
     expect(rows(p)).toHaveLength(20)
     expect(bubbles(p).slice(-4)).toEqual(['新一批车厘子到货了，老顾客下单立减10元', '一', '二', '三'])
+  })
+
+  it('after its socket was down the room lists what came meanwhile once, below what it listed', async () => {
+    // the reconnection waits 300 ms; the tiny steps keep the simulator's connection ids apart
+    let n = 0
+    vi.spyOn(Math, 'random').mockImplementation(() => 0.3 + ++n * 1e-9)
+    const p = await open()
+    shopWrites(102, 10001, { message: { type: 'text', content: { text: '在的' } } })
+    await settle()
+    dropConnection(JSON.parse(fake.storage.get(CHAT_CLIENT_ID_KEY)!))
+    await settle()
+    for (const text of ['已发货', '请查收']) shopWrites(102, 10001, { message: { type: 'text', content: { text } } })
+    await settle()
+    expect(bubbles(p).at(-1)).toBe('在的')
+    await new Promise((r) => setTimeout(r, 350))
+    await settle()
+    expect(bubbles(p).slice(-3)).toEqual(['在的', '已发货', '请查收'])
+    // the ten of the first page and the three since
+    const ids = rows(p).map((r) => r.attributes('id'))
+    expect(ids).toHaveLength(13)
+    expect(new Set(ids).size).toBe(13)
   })
 
   it('messages of one second read in the order they were written when the room opens again', async () => {

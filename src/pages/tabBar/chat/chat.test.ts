@@ -1,8 +1,12 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { get, ok, refuse } from '../../../../simulator/http'
 import { simServer } from '../../../../simulator/node'
 import { openPage, server, settle, signIn, useUserStore } from '../../../../tests/harness'
 import { simSettings } from '../../../../simulator/settings'
+import { shopWrites } from '../../../../simulator/handlers/chat'
+import { dropConnection } from '../../../../simulator/handlers/chat-socket'
+import { fake } from '../../../../tests/fakes'
+import { CHAT_CLIENT_ID_KEY } from '@/helpers/chat/keys'
 import { events } from '@/platform'
 import { currentEntry, startPullDownRefresh, switchTab } from '@/platform/router'
 import { useChatStore } from '@/stores/chat'
@@ -169,6 +173,28 @@ describe('the chat tab', () => {
     await settle()
     expect(names(p)[0]).toBe('林小满')
     expect(names(p)).not.toContain('鲜果时光')
+  })
+})
+
+describe('the chat tab after its socket was down', () => {
+  afterEach(() => vi.restoreAllMocks())
+
+  it('asks for its rows again, with what came meanwhile', async () => {
+    // the reconnection waits 300 ms; the tiny steps keep the simulator's connection ids apart
+    let n = 0
+    vi.spyOn(Math, 'random').mockImplementation(() => 0.3 + ++n * 1e-9)
+    await signIn()
+    const p = await open()
+    dropConnection(JSON.parse(fake.storage.get(CHAT_CLIENT_ID_KEY)!))
+    await settle()
+    shopWrites(103, 10001, { message: { type: 'text', content: { text: '新茶上市' } } })
+    await settle()
+    expect(names(p)).not.toContain('绿野茶舍')
+    await new Promise((r) => setTimeout(r, 350))
+    await settle()
+    expect(names(p)[0]).toBe('绿野茶舍')
+    expect(p.page.findAll('[data-test="badge"]')[0].text()).toBe('1')
+    expect(p.page.findAll('[data-test="content"]')[0].text()).toBe('新茶上市')
   })
 })
 
