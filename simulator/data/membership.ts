@@ -1,5 +1,5 @@
 import { defineTable, money, nextId, now } from '../db'
-import { findUser, type SimUser } from './users'
+import { findUser } from './users'
 
 const DAY = 86400
 const YEAR = 365 * DAY
@@ -76,29 +76,6 @@ export function planOf(userId: number): SimMoneyPlan {
 
 export function remainDays(plan: SimMoneyPlan): number {
   return Math.max(0, Math.ceil((plan.started + YEAR - now()) / DAY))
-}
-
-/** Takes money from the wallet; false when the balance does not cover it. */
-export function charge(u: SimUser, amount: number): boolean {
-  const balance = Number(u.money)
-  if (!(amount > 0) || balance + 1e-9 < amount) return false
-  u.money = money(balance - amount)
-  return true
-}
-
-/** Opening or renewing: the fee of the user's year is taken and the period runs a year on. */
-export function openMembership(u: SimUser): { ok: true } | { ok: false; msg: string } {
-  const plan = planOf(u.id)
-  const fee = annualFee(plan.vip_year)
-  if (!charge(u, fee)) return { ok: false, msg: `余额不足，开通年费会员需要${fee}元，请先充值` }
-  const t = now()
-  const from = u.is_year_vip === '1' && u.vip_end_time > t ? u.vip_end_time : t
-  if (u.is_year_vip !== '1') u.vip_start_time = t
-  u.vip_end_time = from + YEAR
-  u.is_year_vip = '1'
-  u.year_vip_level = Math.max(1, Number(u.year_vip_level) || 0)
-  plan.vip_year += 1
-  return { ok: true }
 }
 
 export function vipYearOf(userId: number): number {

@@ -1,5 +1,6 @@
-import { bcadd, bcsub } from '../../src/helpers/money'
-import { defineTable, money, nextId, now } from '../db'
+import { defineTable, nextId, now } from '../db'
+import { book } from './books'
+import { addRecharge } from './wallet'
 import { findUser, type SimUser } from './users'
 import { findOrder, type SimOrder } from './orders'
 
@@ -17,21 +18,6 @@ export interface SimProviderPayment {
 
 export const providerPayments = defineTable<SimProviderPayment[]>('provider_payments', () => [])
 
-export interface MoneyChange {
-  kind: 'pay' | 'recharge'
-  amount: string
-  balance: 'money' | 'mr_money'
-  orders: SimOrder[]
-  /** the provider payment behind a recharge */
-  payment?: SimProviderPayment
-}
-type Listener = (user: SimUser, change: MoneyChange) => void
-const listeners: Listener[] = []
-/** Other areas (the money log) hear of every payment and recharge. */
-export function onMoneyChange(fn: Listener): void {
-  listeners.push(fn)
-}
-
 /** Marks the orders paid and moves them from the user's unpaid to the to-ship counter. */
 export function markPaid(user: SimUser, list: SimOrder[]): void {
   const t = now()
@@ -44,10 +30,12 @@ export function markPaid(user: SimUser, list: SimOrder[]): void {
   user.statistics.order.delive += list.length
 }
 
-export function payByBalance(user: SimUser, list: SimOrder[], balance: 'money' | 'mr_money', total: number): void {
-  user[balance] = money(bcsub(user[balance], total))
-  markPaid(user, list)
-  for (const fn of listeners) fn(user, { kind: 'pay', amount: money(total), balance, orders: list })
+/** Pays the orders from the wallet or from the red packet; false when that balance does not cover them. */
+export function payByBalance(user: SimUser, list: SimOrder[], balance: 'money' | 'mr_money', total: number): boolean {
+  const ids = list.map((o) => o.id).join(',')
+  const paid = balance === 'money' ? book(user, 'money', -total, { type: 'pay', memo: '余额支付', service_ids: ids }) : book(user, 'mr_money', -total, { memo: '购物抵扣' })
+  if (paid) markPaid(user, list)
+  return paid
 }
 
 export function startProviderPayment(record: Omit<SimProviderPayment, 'info' | 'settled'>): string {
@@ -67,8 +55,9 @@ export function settleProviderPayment(info: unknown): boolean {
   if (!user) return false
   p.settled = true
   if (p.kind === 'recharge') {
-    user.money = money(bcadd(user.money, p.money))
-    for (const fn of listeners) fn(user, { kind: 'recharge', amount: p.money, balance: 'money', orders: [], payment: p })
+    const paytype = p.paytype ?? ''
+    const recharge = addRecharge(user.id, paytype, p.info)
+    book(user, 'money', p.money, { type: 'recharge', memo: paytype === 'wechat' ? '微信充值' : '支付宝充值', service_ids: recharge.id })
     return true
   }
   const list = p.order_ids.map((id) => findOrder(user.id, id)).filter((o): o is SimOrder => !!o && o.state === 1)

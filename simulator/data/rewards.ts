@@ -1,4 +1,5 @@
 import { defineTable, money, now } from '../db'
+import { book } from './books'
 import { orders } from './orders'
 import { findUser } from './users'
 
@@ -43,11 +44,11 @@ export function rewardsOf(userId: number): SimRewards {
 }
 
 /** Moves a commission into the wallet balance; false when there is nothing to move. */
-export function cashOut(userId: number, figures: { rewardMoney: string }): boolean {
+export function cashOut(userId: number, figures: { rewardMoney: string }, memo: string): boolean {
   const amount = Number(figures.rewardMoney)
   const u = findUser(userId)
   if (!u || !(amount > 0)) return false
-  u.money = money(Number(u.money) + amount)
+  book(u, 'money', amount, { type: 'reward', memo })
   figures.rewardMoney = '0.00'
   return true
 }

@@ -1,4 +1,4 @@
-import { defineTable, nextId, now } from '../db'
+import { defineTable, now } from '../db'
 import { findUser } from './users'
 
 /** Points of each day of a streak: days 1 to 7, then every later day. */
@@ -93,25 +93,6 @@ export function signinRecord(userId: number) {
     isfillup: 1,
     fillupscore: FILLUP_SCORE,
   }
-}
-
-export function addScore(userId: number, score: number, memo: string): void {
-  const u = findUser(userId)
-  if (u) u.score = Number(u.score) + score
-  scoreLogs().push({ id: nextId('score_log', 1000), user_id: userId, memo, score, createtime: now() })
-}
-
-export function signToday(userId: number): number {
-  const t = now()
-  const points = pointsFor(streak(userId, t) + 1)
-  signins().push({ id: nextId('signin', 1000), user_id: userId, date: localDate(t), createtime: t })
-  addScore(userId, points, '连续签到奖励')
-  return points
-}
-
-export function signFor(userId: number, date: string): void {
-  signins().push({ id: nextId('signin', 1000), user_id: userId, date, createtime: noonOf(date) })
-  addScore(userId, -FILLUP_SCORE, `补签${date}`)
 }
 
 export { hasSigned }

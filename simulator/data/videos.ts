@@ -261,14 +261,6 @@ export function validPlayNo(playNo: unknown, videoId: number): boolean {
   return [-1, 0, 1].some((d) => playNumber(videoId, new Date(at + d * 86400000)) === String(playNo))
 }
 
-export function addGold(userId: number, amount: number, remark: string): void {
-  const u = findUser(userId)
-  if (!u || amount <= 0) return
-  u.gold_amount = (Math.round((Number(u.gold_amount) + amount) * 100) / 100).toFixed(2)
-  const log = (goldLog()[String(userId)] ??= [])
-  log.unshift({ create_time: now(), remark, type: 1, gold_number: amount })
-}
-
 /** Days of video sign-in without a break up to today (or yesterday, before today's), this month. */
 export function signStreak(userId: number, at = Date.now()): number {
   const day = (t: number) => localDate(new Date(t))

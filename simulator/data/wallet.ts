@@ -4,8 +4,8 @@ import type { MoneyLogEntry, PayoutAccount, Withdrawal } from '../../src/types/w
 import { BANKS } from '../../src/types/wallet'
 import { defineTable, money, nextId, now } from '../db'
 import { findOrder } from './orders'
-import { onMoneyChange } from './payments'
-import { findUser, type SimUser } from './users'
+import { refunds } from './refunds'
+import { findUser } from './users'
 
 const DAY = 86400
 
@@ -56,7 +56,7 @@ interface Change {
 function lines(userId: number, balance: string, changes: Change[]): SimLogLine[] {
   const t = now()
   let after = Number(balance)
-  return changes.map((c, i) => {
+  return [...changes].sort((a, b) => a.age - b.age).map((c, i) => {
     const before = bcsub(after, c.money)
     const line: SimLogLine = {
       id: userId * 100 + changes.length - i,
@@ -79,9 +79,13 @@ export const recharges = defineTable<SimRecharge[]>('wallet_recharges', () => [
   { id: 6002, user_id: 10001, orderid: 'R20261102140822', paytype: 'UNIONPAY', memo: '2026110214082200001' },
 ])
 
-export const refundLines = defineTable<SimRefundLine[]>('wallet_refunds', () => [
-  { id: 6101, user_id: 10001, order_id: 9002, refund: { id: 7003, price: '59.90', type: 1, reason: 4, createtime: now() - 19 * DAY, completetime: now() - 17 * DAY } },
-])
+// every completed refund of money went back to the wallet with a bill line
+export const refundLines = defineTable<SimRefundLine[]>('wallet_refunds', () =>
+  refunds()
+    .filter((r) => r.state === 4 && r.type !== 2 && Number(r.price) > 0)
+    .sort((a, b) => a.completetime - b.completetime || a.id - b.id)
+    .map((r, i) => ({ id: 6101 + i, user_id: r.user_id, order_id: r.order_id, refund: { id: r.id, price: money(Number(r.price)), type: r.type, reason: r.reason, createtime: r.createtime, completetime: r.completetime } })),
+)
 
 export const withdrawals = defineTable<SimWithdrawal[]>('wallet_withdrawals', () => {
   const t = now()
@@ -103,10 +107,12 @@ export const moneyLog = defineTable<SimLogLine[]>('wallet_money_log', () => {
       { type: 'withdraw', memo: '提现到工商银行', money: -100, service_ids: 8003, age: 2 * DAY + 60 },
       { type: 'recharge', memo: '支付宝充值', money: 200, service_ids: 6001, age: 4 * DAY },
       { type: 'withdraw', memo: '提现到工商银行', money: -50, service_ids: 8002, age: 9 * DAY },
-      { type: 'refund', memo: '订单退款', money: 59.9, service_ids: 6101, age: 17 * DAY },
       { type: 'withdraw', memo: '提现到支付宝', money: -200, service_ids: 8001, age: 15 * DAY },
       { type: 'reward', memo: '推荐会员提成奖励', money: 88, service_ids: 0, age: 20 * DAY },
       { type: 'recharge', memo: '银联充值', money: 500, service_ids: 6002, age: 60 * DAY },
+      ...refundLines()
+        .filter((l) => l.user_id === 10001)
+        .map((l) => ({ type: 'refund', memo: '订单退款', money: Number(l.refund.price), service_ids: l.id, age: now() - l.refund.completetime })),
     ]),
     ...lines(10002, findUser(10002)?.money ?? '0.00', [{ type: 'recharge', memo: '微信充值', money: 56, service_ids: 0, age: 3 * DAY }]),
   ]
@@ -116,37 +122,12 @@ export const accounts = defineTable<SimAccount[]>('wallet_accounts', () => [
   { id: 501, user_id: 10001, username: '林小满', mobile: '13800138000', bankCode: 'ICBC', bankName: '工商银行', cardCode: '6222 0212 3456 7890', cardType: 0 },
 ])
 
-// ---- changes ----------------------------------------------------------------------------------
-
-export function logLine(user: SimUser, change: { type: string; memo: string; money: number; before: number | string; service_ids: string | number }): SimLogLine {
-  const line: SimLogLine = {
-    id: nextId('money_log', 300000),
-    user_id: user.id,
-    type: change.type,
-    memo: change.memo,
-    money: money(change.money),
-    before: money(Number(change.before)),
-    after: money(bcadd(change.before, change.money)),
-    createtime: now(),
-    service_ids: change.service_ids,
-  }
-  moneyLog().unshift(line)
-  return line
-}
-
-// every balance payment and recharge of the cashier is a bill line
-onMoneyChange((user, change) => {
-  if (change.balance !== 'money') return
-  const amount = Number(change.amount)
-  if (change.kind === 'pay') {
-    logLine(user, { type: 'pay', memo: '余额支付', money: -amount, before: bcadd(user.money, amount), service_ids: change.orders.map((o) => o.id).join(',') })
-    return
-  }
-  const paytype = change.payment?.paytype ?? ''
-  const recharge: SimRecharge = { id: nextId('recharge', 6100), user_id: user.id, orderid: 'R' + now(), paytype, memo: change.payment?.info ?? '' }
+/** Keeps the record of a recharge that a payment provider settled; its bill line points at it. */
+export function addRecharge(userId: number, paytype: string, memo: string): SimRecharge {
+  const recharge: SimRecharge = { id: nextId('recharge', 6100), user_id: userId, orderid: 'R' + now(), paytype, memo }
   recharges().push(recharge)
-  logLine(user, { type: 'recharge', memo: paytype === 'wechat' ? '微信充值' : '支付宝充值', money: amount, before: bcsub(user.money, amount), service_ids: recharge.id })
-})
+  return recharge
+}
 
 export function accountsOf(userId: number): SimAccount[] {
   return accounts().filter((a) => a.user_id === userId)

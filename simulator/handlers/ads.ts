@@ -1,7 +1,7 @@
 import { get, ok, paged, params, post, refuse } from '../http'
-import { money } from '../db'
+import { book } from '../data/books'
 import { findUser } from '../data/users'
-import { adCoinLog, addAdTitle, adTitles, AD_TITLE_FEE, coinLine } from '../data/ads'
+import { adCoinLog, addAdTitle, adTitles, AD_TITLE_FEE } from '../data/ads'
 import { posterUrl, videos } from '../data/videos'
 import type { Ctx } from '../http'
 
@@ -50,11 +50,8 @@ export const handlers = [
     const amount = Number(params(ctx).amount)
     if (!Number.isInteger(amount) || amount < 100 || amount > 1000000) return refuse('充值金额最小100')
     const u = ctx.user!
-    if (Number(u.money) < amount) return refuse('账户余额不足，请先充值')
-    u.money = money(Number(u.money) - amount)
-    const coins = amount * COINS_PER_YUAN
-    u.ad_gold_amount = String(Number(u.ad_gold_amount || 0) + coins)
-    adCoinLog().push(coinLine(u.id, `购买广告币${amount}万`, 1, coins))
+    if (!book(u, 'money', -amount, { type: 'ad_gold', memo: `购买广告币${amount}万` })) return refuse('账户余额不足，请先充值')
+    book(u, 'ad_coins', amount * COINS_PER_YUAN, { memo: `购买广告币${amount}万` })
     return ok(null)
   }, auth),
   get('/video/ad_gold/log', (ctx) => {
@@ -101,10 +98,8 @@ export const handlers = [
     const ad = adTitles().find((x) => x.id === Number(params(ctx).id))
     if (!ad) return refuse('字幕广告不存在')
     const owner = findUser(ad.user_id)
-    if (owner && Number(owner.ad_gold_amount || 0) >= AD_TITLE_FEE) {
-      owner.ad_gold_amount = String(Number(owner.ad_gold_amount) - AD_TITLE_FEE)
-      adCoinLog().push(coinLine(owner.id, '字幕广告详情浏览扣费', 2, AD_TITLE_FEE))
-    }
+    // an advertiser whose coins ran out is not charged
+    if (owner) book(owner, 'ad_coins', -AD_TITLE_FEE, { memo: '字幕广告详情浏览扣费' })
     return ok({ ad_title: ad.title, ad_content_html: encodeURIComponent(ad.content_html) })
   }),
 ]

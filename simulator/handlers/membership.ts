@@ -1,10 +1,29 @@
 import { get, ok, paged, params, post, refuse } from '../http'
-import { money } from '../db'
+import { money, now } from '../db'
+import { book, transfer } from '../data/books'
 import { findUserByMobile, type SimUser } from '../data/users'
-import { charge, logEntry, monthReturnOf, MONTH_PLANS, openMembership, planOf, remainDays, vouchersOf } from '../data/membership'
+import { annualFee, logEntry, monthReturnOf, MONTH_PLANS, planOf, remainDays, vouchersOf } from '../data/membership'
 
 const MOBILE = /^1[3-9]\d{9}$/
 const AMOUNT = /^(?:0|[1-9]\d*)(?:\.\d{1,2})?$/
+
+const YEAR = 365 * 86400
+
+/** Opening or renewing: the fee of the user's year is taken and the period runs a year on. */
+function openMembership(u: SimUser): { ok: true } | { ok: false; msg: string } {
+  const plan = planOf(u.id)
+  const fee = annualFee(plan.vip_year)
+  const renewal = u.is_year_vip === '1'
+  if (!book(u, 'money', -fee, { type: 'vip', memo: renewal ? '续费年费会员' : '开通年费会员' })) return { ok: false, msg: `余额不足，开通年费会员需要${fee}元，请先充值` }
+  const t = now()
+  const from = renewal && u.vip_end_time > t ? u.vip_end_time : t
+  if (!renewal) u.vip_start_time = t
+  u.vip_end_time = from + YEAR
+  u.is_year_vip = '1'
+  u.year_vip_level = Math.max(1, Number(u.year_vip_level) || 0)
+  plan.vip_year += 1
+  return { ok: true }
+}
 
 function newest<T extends { create_time: number; id: number }>(list: T[]): T[] {
   return [...list].sort((a, b) => b.create_time - a.create_time || b.id - a.id)
@@ -39,7 +58,7 @@ export const handlers = [
   post('/quenda/vip/paySecurityMoney', ({ user }) => {
     const plan = planOf(user!.id)
     if (plan.status !== 1) return refuse(plan.status === 2 ? '保证金已缴纳' : '暂未满足发钱条件')
-    if (!charge(user!, Number(plan.security_money))) return refuse('余额不足，请先充值')
+    if (!book(user!, 'money', -Number(plan.security_money), { type: 'deposit', memo: '缴纳万元发钱金保证金' })) return refuse('余额不足，请先充值')
     plan.status = 2
     plan.can_use_money = money(Number(plan.round_pay_money) * 0.8)
     plan.can_use_b_money = money(Number(plan.round_pay_money) * 0.2)
@@ -69,11 +88,7 @@ export const handlers = [
     const refusal = transferRefusal(ctx.user!, p, mine.voucher)
     if (refusal) return refuse(refusal)
     const payee = findUserByMobile(String(p.mobile))!
-    const theirs = vouchersOf(payee.id)
-    mine.voucher = money(Number(mine.voucher) - Number(p.voucher))
-    theirs.voucher = money(Number(theirs.voucher) + Number(p.voucher))
-    mine.logs.push(logEntry(`转让给${payee.nickname}`, 2, money(Number(p.voucher)), 'amount'))
-    theirs.logs.push(logEntry(`${ctx.user!.nickname}转入`, 1, money(Number(p.voucher)), 'amount'))
+    if (!transfer(ctx.user!, payee, 'voucher', p.voucher, { memo: `转让给${payee.nickname}` }, { memo: `${ctx.user!.nickname}转入` })) return refuse('推广券余额不足')
     return ok(null)
   }, { auth: true }),
   post('/quenda/user/transferShopVoucher', (ctx) => {
@@ -83,20 +98,15 @@ export const handlers = [
     const refusal = transferRefusal(ctx.user!, p, mine.shop_voucher)
     if (refusal) return refuse(refusal)
     const payee = findUserByMobile(String(p.mobile))!
-    mine.shop_voucher = money(Number(mine.shop_voucher) - Number(p.voucher))
-    vouchersOf(payee.id).voucher = money(Number(vouchersOf(payee.id).voucher) + Number(p.voucher))
-    mine.shopLogs.push(logEntry(`转让给${payee.nickname}`, 2, money(Number(p.voucher)), 'amount'))
-    vouchersOf(payee.id).logs.push(logEntry('店铺转入', 1, money(Number(p.voucher)), 'amount'))
+    if (!transfer(ctx.user!, payee, 'shop_voucher', p.voucher, { memo: `转让给${payee.nickname}` }, { memo: '店铺转入' }, 'voucher')) return refuse('推广券余额不足')
     return ok(null)
   }, { auth: true }),
   post('/quenda/user/rechargeVoucher', (ctx) => {
     const amount = String(params(ctx).amount ?? '').trim()
     if (!ctx.user!.is_merchant) return refuse('您还没有店铺')
     if (!AMOUNT.test(amount) || !(Number(amount) > 0)) return refuse('请输入正确的充值金额')
-    if (!charge(ctx.user!, Number(amount))) return refuse('余额不足，请先充值')
-    const v = vouchersOf(ctx.user!.id)
-    v.shop_voucher = money(Number(v.shop_voucher) + Number(amount))
-    v.shopLogs.push(logEntry('店铺充值', 1, money(Number(amount)), 'amount'))
+    if (!book(ctx.user!, 'money', -Number(amount), { type: 'voucher', memo: '推广券充值' })) return refuse('余额不足，请先充值')
+    book(ctx.user!, 'shop_voucher', amount, { memo: '店铺充值' })
     return ok(null)
   }, { auth: true }),
 
@@ -114,11 +124,9 @@ export const handlers = [
     const m = monthReturnOf(ctx.user!.id)
     const bought = m.bought[String(plan.id)] ?? 0
     if (bought >= plan.limit) return refuse('该套餐购买次数已用完')
-    if (!charge(ctx.user!, Number(plan.amount))) return refuse('余额不足，请先充值')
+    if (!book(ctx.user!, 'money', -Number(plan.amount), { type: 'month_vip', memo: '购买月月返套餐' })) return refuse('余额不足，请先充值')
     m.bought[String(plan.id)] = bought + 1
-    const first = money(Number(plan.return_amount) / plan.months)
-    ctx.user!.mr_money = money(Number(ctx.user!.mr_money) + Number(first))
-    m.log.push(logEntry('月月返红包到账（第1期）', 1, first, 'amount'))
+    book(ctx.user!, 'mr_money', money(Number(plan.return_amount) / plan.months), { memo: '月月返红包到账（第1期）' })
     return ok(null)
   }, { auth: true }),
 ]

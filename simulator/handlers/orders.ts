@@ -1,5 +1,6 @@
 import { money, now } from '../db'
 import { get, ok, paged, params, post, refuse, type Ctx } from '../http'
+import { book } from '../data/books'
 import { shopOfUser } from '../data/chat'
 import { findOrder, orders, ordersOf, type SimOrder } from '../data/orders'
 import { COURIER, ORDER_CONFIG, orderPrizes, reviews, timeText, trackingOf, type SimOrderPrize } from '../data/order-seed'
@@ -199,8 +200,7 @@ export const handlers = [
       if (order.channel === 'B') return refuse('全额返现需成为年费会员后领取')
       if (order.channel !== 'A' && prize.type !== 'money') return refuse('该奖品不能折现')
       if (order.channel !== 'A' && prize.is_share !== 1) return refuse('请先分享到群找见证人')
-      const u = ctx.user!
-      u.money = money(Number(u.money) + Number(prize.money))
+      book(ctx.user!, 'money', prize.money, { type: 'prize', memo: '订单奖励折现到余额', service_ids: order.id })
       prize.exchanged = 1
       order.exchange_prize_status = 1
       return ok(null, '奖金已存入余额')

@@ -34,13 +34,11 @@ export const handlers = [
     }
     const total = list.reduce<number>((a, o) => bcadd(a, o.pay.price), 0)
     if (p.method === 'balance' && p.type === 'balance') {
-      if (total > Number(user.money)) return refuse('余额不足')
-      payByBalance(user, list, 'money', total)
+      if (!payByBalance(user, list, 'money', total)) return refuse('余额不足')
       return ok(null, '支付成功')
     }
     if (p.method === 'month_balance' && p.type === 'month_balance') {
-      if (total > Number(user.mr_money)) return refuse('月月返消费红包余额不足')
-      payByBalance(user, list, 'mr_money', total)
+      if (!payByBalance(user, list, 'mr_money', total)) return refuse('月月返消费红包余额不足')
       return ok(null, '支付成功')
     }
     if (p.method === 'app' && PROVIDER_TYPES.includes(p.type)) {

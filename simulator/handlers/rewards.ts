@@ -1,6 +1,7 @@
 import { get, ok, params, post, refuse } from '../http'
 import { areaAgents, cashOut, findPrize, rewardsOf, WITNESS_GIFT } from '../data/rewards'
-import { money, now } from '../db'
+import { now } from '../db'
+import { book } from '../data/books'
 
 const NOTHING_TO_CASH = '暂无可折现的奖励'
 
@@ -28,10 +29,10 @@ export const handlers = [
     return ok({ ...rewardsOf(user!.id).areaMerchants })
   }, { auth: true }),
 
-  post('/quenda/user/userRewardWithdraw', ({ user }) => (cashOut(user!.id, rewardsOf(user!.id).referral) ? ok(null, '奖金已存入余额') : refuse(NOTHING_TO_CASH)), { auth: true }),
-  post('/quenda/user/merchantRewardWithdraw', ({ user }) => (cashOut(user!.id, rewardsOf(user!.id).merchant) ? ok(null, '奖金已存入余额') : refuse(NOTHING_TO_CASH)), { auth: true }),
-  post('/quenda/user/areaAgentUserRewardWithdraw', ({ user }) => (cashOut(user!.id, rewardsOf(user!.id).areaUsers) ? ok(null) : refuse(NOTHING_TO_CASH)), { auth: true }),
-  post('/quenda/user/areaAgentMerchantRewardWithdraw', ({ user }) => (cashOut(user!.id, rewardsOf(user!.id).areaMerchants) ? ok(null) : refuse(NOTHING_TO_CASH)), { auth: true }),
+  post('/quenda/user/userRewardWithdraw', ({ user }) => (cashOut(user!.id, rewardsOf(user!.id).referral, '推荐会员提成奖励折现') ? ok(null, '奖金已存入余额') : refuse(NOTHING_TO_CASH)), { auth: true }),
+  post('/quenda/user/merchantRewardWithdraw', ({ user }) => (cashOut(user!.id, rewardsOf(user!.id).merchant, '推荐商户提成奖励折现') ? ok(null, '奖金已存入余额') : refuse(NOTHING_TO_CASH)), { auth: true }),
+  post('/quenda/user/areaAgentUserRewardWithdraw', ({ user }) => (cashOut(user!.id, rewardsOf(user!.id).areaUsers, '区域会员奖励折现') ? ok(null) : refuse(NOTHING_TO_CASH)), { auth: true }),
+  post('/quenda/user/areaAgentMerchantRewardWithdraw', ({ user }) => (cashOut(user!.id, rewardsOf(user!.id).areaMerchants, '区域商户奖励折现') ? ok(null) : refuse(NOTHING_TO_CASH)), { auth: true }),
 
   // a friend opening the share link may not be signed in yet: the amount is public
   get('/quenda/order/getShareInfo', (ctx) => {
@@ -46,7 +47,7 @@ export const handlers = [
     if (prize.user_id === me.id) return refuse('不能为自己的奖励见证')
     if (prize.witnesses.includes(me.id)) return refuse('您已见证过该奖励')
     prize.witnesses.push(me.id)
-    me.money = money(Number(me.money) + Number(WITNESS_GIFT))
+    book(me, 'money', WITNESS_GIFT, { type: 'witness', memo: '见证奖励' })
     return ok(null)
   }, { auth: true }),
 

@@ -1,9 +1,29 @@
 import { get, ok, paged, params, post, refuse } from '../http'
-import { FILLUP_SCORE, hasSigned, localDate, scoreLogs, signFor, signinRecord, signins, signToday } from '../data/signin'
-import { now } from '../db'
+import { FILLUP_SCORE, hasSigned, localDate, noonOf, pointsFor, scoreLogs, signinRecord, signins, streak } from '../data/signin'
+import { nextId, now } from '../db'
+import { book } from '../data/books'
 import { users } from '../data/users'
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/
+
+function addScore(userId: number, score: number, memo: string): boolean {
+  const u = users().find((x) => x.id === userId)
+  return !!u && book(u, 'score', score, { memo })
+}
+
+/** Today's sign-in with its points; gives the points. */
+export function signToday(userId: number): number {
+  const t = now()
+  const points = pointsFor(streak(userId, t) + 1)
+  signins().push({ id: nextId('signin', 1000), user_id: userId, date: localDate(t), createtime: t })
+  addScore(userId, points, '连续签到奖励')
+  return points
+}
+
+function signFor(userId: number, date: string): void {
+  signins().push({ id: nextId('signin', 1000), user_id: userId, date, createtime: noonOf(date) })
+  addScore(userId, -FILLUP_SCORE, `补签${date}`)
+}
 
 // shoppers of the ranking besides the demo accounts
 const RANK_EXTRA = [

@@ -3,6 +3,7 @@ import { BuildConfig } from '@/config/build-config'
 import { get, ok, paged, params, post, refuse, requestLog, type Ctx } from '../http'
 import { nextId, now } from '../db'
 import { findUser } from '../data/users'
+import { book } from '../data/books'
 import { findVideo, goldLog, videoRecord, videos, type SimVideo } from '../data/videos'
 import { SIM_PLACES, videoHistory } from '../data/video-places'
 import { pictureSvg } from './pictures'
@@ -103,9 +104,8 @@ export const handlers = [
       const cents = Math.floor((gold * 100) / GOLD_PER_YUAN)
       if (cents < 1) return refuse(`金币不足${GOLD_PER_YUAN / 100}，暂不能兑换`)
       const used = (cents * GOLD_PER_YUAN) / 100
-      u.gold_amount = (Math.round((gold - used) * 100) / 100).toFixed(2)
-      u.money = ((Math.round(Number(u.money) * 100) + cents) / 100).toFixed(2)
-      ;(goldLog()[String(u.id)] ??= []).unshift({ create_time: now(), remark: '金币兑换到余额', type: 2, gold_number: used })
+      book(u, 'gold', -used, { memo: '金币兑换到余额' })
+      book(u, 'money', cents / 100, { type: 'gold', memo: '金币兑换到余额' })
       return ok({ gold: used, money: (cents / 100).toFixed(2) }, '兑换成功')
     },
     auth,

@@ -3,8 +3,8 @@ import { BuildConfig } from '@/config/build-config'
 import { localDate } from '@/helpers/video/records'
 import { get, ok, paged, params, post, refuse, type Ctx } from '../http'
 import { now } from '../db'
+import { book } from '../data/books'
 import {
-  addGold,
   authorOf,
   clipSeconds,
   findVideo,
@@ -64,7 +64,7 @@ function creditStep(ctx: Ctx, play: SimPlay, watched: number): number {
   play.steps += 1
   const gold = STEP * v.per_second_gold
   play.gold += gold
-  addGold(u.id, gold, '观看广告视频奖励')
+  book(u, 'gold', gold, { memo: '观看广告视频奖励' })
   return gold
 }
 
@@ -231,7 +231,7 @@ export const handlers = [
       if (days.includes(today)) return refuse('今天已经签到过了')
       days.push(today)
       const gold = signGold(signStreak(uid))
-      addGold(uid, gold, '视频签到奖励')
+      book(ctx.user!, 'gold', gold, { memo: '视频签到奖励' })
       return ok({ gold })
     },
     auth,

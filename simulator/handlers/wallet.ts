@@ -1,11 +1,12 @@
 import { http, HttpResponse } from 'msw'
-import { bcadd, bcsub } from '../../src/helpers/money'
+import { bcsub } from '../../src/helpers/money'
 import { BANKS } from '../../src/types/wallet'
 import { money, nextId, now } from '../db'
 import { get, ok, paged, params, post, refuse } from '../http'
 import { findOrder } from '../data/orders'
 import { findUserByMobile } from '../data/users'
-import { accounts, accountsOf, logLine, moneyLog, recharges, refundLines, SERVICE_FEE, withdrawalFee, withdrawals, type SimAccount } from '../data/wallet'
+import { book, transfer } from '../data/books'
+import { accounts, accountsOf, moneyLog, recharges, refundLines, SERVICE_FEE, withdrawalFee, withdrawals, type SimAccount } from '../data/wallet'
 
 const DECIMAL = /^\d+(\.\d{1,2})?$/
 const MOBILE = /^1[3-9]\d{9}$/
@@ -39,13 +40,7 @@ export const handlers = [
     if (!payee) return refuse('该手机号未注册')
     if (payee.id === user.id) return refuse('不能转账给自己')
     if (String(p.pay_password ?? '') !== user.pay_password) return refuse('支付密码错误')
-    if (Number(amount) > Number(user.money)) return refuse('余额不足')
-    const before = user.money
-    const payeeBefore = payee.money
-    user.money = money(bcsub(user.money, amount))
-    payee.money = money(bcadd(payee.money, amount))
-    logLine(user, { type: 'transfer', memo: `转账给 ${payee.nickname}`, money: -Number(amount), before, service_ids: 0 })
-    logLine(payee, { type: 'transfer', memo: `收到 ${user.nickname} 的转账`, money: Number(amount), before: payeeBefore, service_ids: 0 })
+    if (!transfer(user, payee, 'money', amount, { type: 'transfer', memo: `转账给 ${payee.nickname}` }, { type: 'transfer', memo: `收到 ${user.nickname} 的转账` })) return refuse('余额不足')
     return ok(null, '转账成功')
   }, { auth: true }),
 
@@ -136,10 +131,8 @@ export const handlers = [
       transfertime: 0,
       orderid: 'W' + now() + String(nextId('withdraw_no', 10)).padStart(3, '0'),
     }
+    if (!book(user, 'money', -Number(amount), { type: 'withdraw', memo: `提现到${account.bankName}`, service_ids: w.id })) return refuse('提现金额不能超过可用余额')
     withdrawals().unshift(w)
-    const before = user.money
-    user.money = money(bcsub(user.money, amount))
-    logLine(user, { type: 'withdraw', memo: `提现到${account.bankName}`, money: -Number(amount), before, service_ids: w.id })
     return ok(user.money)
   }, { auth: true }),
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { moneyLog } from '../../../../simulator/data/wallet'
+import { moneyLog, refundLines } from '../../../../simulator/data/wallet'
+import { REFUND_REASONS } from '@/types/refund'
 import { openPage, server, settle, signIn } from '../../../../tests/harness'
 import { currentEntry, startPullDownRefresh } from '@/platform/router'
 import type { MoneyLogEntry } from '@/types/wallet'
@@ -20,12 +21,12 @@ describe('bill log', () => {
     const { page } = await openPage('pages/user/money/list')
     expect(server.requests('/quenda/pay/moneyLog')[0]!.body).toEqual({ page: 1 })
     const shown = page.findAll('[data-test="bill-row"]')
-    expect(shown.length).toBe(9)
+    expect(shown.length).toBe(10)
     const view = shown.map((r) => [r.find('.name').text(), r.get('[data-test="bill-amount"]').text(), r.get('[data-test="bill-amount"]').classes().includes('credit')])
     expect(view[0]).toEqual(['商品交易', expect.stringMatching(/^-\d+\.\d\d$/), false])
     expect(view[1]).toEqual(['系统', '-20.00', false])
     expect(view[3]).toEqual(['充值', '+200.00', true])
-    expect(view[5]).toEqual(['退款', '+59.90', true])
+    expect(view.find((v) => v[0] === '退款')).toEqual(['退款', `+${lineOf('refund').money}`, true])
     await shown[3]!.trigger('click')
     await settle()
     expect(currentEntry()!.route).toBe('pages/user/money/details')
@@ -69,15 +70,17 @@ describe('bill details', () => {
   })
 
   it('a refund shows its texts, two rows "退款时间", and leads to the after-sales request', async () => {
-    const { page } = await details(lineOf('refund'))
+    const line = lineOf('refund')
+    const { refund } = refundLines().find((l) => l.id === line.service_ids)!
+    const { page } = await details(line)
     const r = rows(page)
-    expect(r.slice(4, 7)).toEqual(['退款金额￥59.90', '退款类型退货退款', '退款理由质量问题'])
+    expect(r.slice(4, 7)).toEqual([`退款金额￥${refund.price}`, '退款类型退货退款', `退款理由${REFUND_REASONS[refund.reason]}`])
     expect(r.filter((x) => x.startsWith('退款时间'))).toHaveLength(2)
-    expect(page.get('[data-test="detail-card"] .heading').text()).toBe('订单退款+59.90')
+    expect(page.get('[data-test="detail-card"] .heading').text()).toBe(`订单退款+${refund.price}`)
     await page.get('[data-test="open-refund"]').trigger('click')
     await settle()
     expect(currentEntry()!.route).toBe('pages/user/refund/details')
-    expect(currentEntry()!.options.id).toBe('7003')
+    expect(currentEntry()!.options.id).toBe(String(refund.id))
   })
 
   it('a line of another kind shows the general layout, although its details are asked for', async () => {
