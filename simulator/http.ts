@@ -40,6 +40,11 @@ export function refuse(msg: string, data: unknown = null, code = 0): Reply {
   return HttpResponse.json({ code, msg, time: Math.floor(Date.now() / 1000), data })
 }
 
+/** A server error (5xx): the app tells it as a failure to answer, which a retry may mend. */
+export function unavailable(msg = '服务繁忙'): Reply {
+  return HttpResponse.json({ code: 0, msg, time: Math.floor(Date.now() / 1000), data: null }, { status: 503 })
+}
+
 export function unauthorized(): Reply {
   return refuse('请先登录', null, 401)
 }

@@ -74,6 +74,52 @@ describe('paging rule', () => {
     expect(again.map((a) => a.page)).toEqual([2, 1])
   })
 
+  it.each([
+    ['a refusal', () => HttpResponse.json({ code: 0, msg: '商品不存在或已下架', data: null }), '商品不存在或已下架', []],
+    ['a refusal without a message', () => HttpResponse.json({ code: 0, msg: '', data: null }), '内容不存在或已删除', []],
+    ['a server error with a body', () => HttpResponse.json({ code: 0, msg: '服务器错误', data: null }, { status: 500 }), '', ['服务器错误']],
+    ['a body that is not JSON', () => new HttpResponse('<html>502</html>', { status: 200 }), '', ['网络异常，请稍后再试']],
+    ['no answer', () => HttpResponse.error(), '', ['网络异常，请稍后再试']],
+  ])('a first load ending in %s: refused with its message, or failed (a retry may help)', async (_, answer, refused, toasts) => {
+    server.use(http.post(URL, answer))
+    const p = usePaging({ url: '/quenda/test/list' })
+    await p.load()
+    expect([p.failed, p.refused, p.loaded, p.list.length]).toEqual([true, refused, false, 0])
+    // a refusal is shown in the list's place: no toast repeats it
+    expect(fake.toasts).toEqual(toasts)
+  })
+
+  it('a refusal after rows came is toasted, the rows stay', async () => {
+    serve(6, 2, 2)
+    const p = usePaging({ url: '/quenda/test/list' })
+    await p.load()
+    await p.next()
+    expect([p.list.length, p.refused]).toEqual([2, '加载失败'])
+    expect(fake.toasts).toEqual(['加载失败'])
+  })
+
+  it('keeps only the rows that are records, also in a tabbed list', async () => {
+    const rows = [null, { id: 1, state: 1 }, 'text', 7, [], { id: 2, state: 1 }]
+    server.use(http.post(URL, () => HttpResponse.json({ code: 1, msg: '', data: { data: rows, total: 2, current_page: 1, last_page: 1 } })))
+    const p = usePaging({ url: '/quenda/test/list' })
+    await p.load()
+    expect(p.list).toEqual([{ id: 1, state: 1 }, { id: 2, state: 1 }])
+    const t = useTabbedPaging({ url: '/quenda/test/list', tabs: [{ state: 1 }], filterByState: true })
+    await t.load(0)
+    expect(t.tabs[0].list.map((x: any) => x.id)).toEqual([1, 2])
+  })
+
+  it.each([
+    ['null', null],
+    ['a text', 'ok'],
+    ['a nest without its list', { statistics: {} }],
+  ])('an answer of %s reads as an empty list, nested or not', async (_, payload) => {
+    server.use(http.post(URL, () => HttpResponse.json({ code: 1, msg: '', data: payload })))
+    const p = usePaging({ url: '/quenda/test/list', pick: (answer) => answer.comment })
+    await p.load()
+    expect([p.list, p.status, p.failed, p.loaded]).toEqual([[], 'noMore', false, true])
+  })
+
   it('a failed first load is told apart from an empty list', async () => {
     serve(4, 2, 1)
     const p = usePaging({ url: '/quenda/test/list' })

@@ -2,6 +2,7 @@ import { getCurrentInstance, reactive } from 'vue'
 import { stopPullDownRefresh, usePage } from '@/platform/router'
 import type { PagedList } from '@/types/api'
 import { get, post, toastFailure } from './client'
+import { loadEnd, recordsOf } from './end-state'
 
 export type FooterStatus = 'more' | 'loading' | 'noMore'
 
@@ -26,10 +27,12 @@ export interface Paging<T> {
   last_page: number
   status: FooterStatus
   /**
-   * the last request failed (refused, no answer); a page shows a failure with a retry instead of
-   * its empty state while this is set and the list is empty
+   * the last request did not end in an accepted answer; a page shows `quen-load-failed` instead
+   * of its empty state while this is set and the list is empty
    */
   failed: boolean
+  /** the server refused the last request: its message ('' when no answer came, so a retry may help) */
+  refused: string
   /** an answer has come for this list: before it, an empty list means "not yet", not "nothing" */
   loaded: boolean
   /** first load (when the page loads or the component mounts) */
@@ -55,6 +58,13 @@ export function turnPage(state: { current_page: number; last_page: number; reloa
   return true
 }
 
+/** The PagedList of an answer (nested where `pick` says); rows that are no records are dropped later. */
+function pagedList<T>(payload: unknown, pick?: (payload: any) => PagedList<T> | null | undefined): PagedList<T> | null {
+  if (!payload || typeof payload !== 'object') return null
+  const found = pick ? pick(payload) : payload
+  return found && typeof found === 'object' ? (found as PagedList<T>) : null
+}
+
 /** The paging rule that every list page follows. */
 export function usePaging<T = any>(opts: PagingOptions<T>): Paging<T> {
   // the list's own page: its pull-down ends even when another page has been opened above it
@@ -69,6 +79,7 @@ export function usePaging<T = any>(opts: PagingOptions<T>): Paging<T> {
     last_page: opts.lastPage ?? 1,
     status: 'more' as FooterStatus,
     failed: false,
+    refused: '',
     loaded: false,
   }) as Paging<T>
 
@@ -85,14 +96,15 @@ export function usePaging<T = any>(opts: PagingOptions<T>): Paging<T> {
         // an answer to a request made before a pull-down belongs to the old list
         if (gen !== generation) return
         opts.onAnswer?.(payload)
-        const pageData = (opts.pick ? opts.pick(payload) : payload) as PagedList<T> | null | undefined
-        const items = Array.isArray(pageData?.data) ? pageData!.data : []
+        const pageData = pagedList<T>(payload, opts.pick)
+        const items = recordsOf<T>(pageData?.data)
         state.list = state.reload ? items : [...state.list, ...items]
         state.total = Number(pageData?.total ?? 0)
         state.current_page = Number(pageData?.current_page ?? state.current_page)
         state.last_page = Number(pageData?.last_page ?? state.last_page)
         state.status = state.total === 0 ? 'noMore' : 'more'
         state.failed = false
+        state.refused = ''
         state.loaded = true
       },
       fail: (res) => {
@@ -102,7 +114,10 @@ export function usePaging<T = any>(opts: PagingOptions<T>): Paging<T> {
         if (turned) state.current_page -= 1
         state.status = 'more'
         state.failed = true
-        toastFailure(res)
+        const end = loadEnd(res)
+        state.refused = end.kind === 'refused' ? end.msg : ''
+        // an empty list shows a refusal in its place; a toast would only repeat it
+        if (end.kind === 'failed' || state.list.length) toastFailure(res)
       },
     })
   }
@@ -126,8 +141,10 @@ export interface TabState<T> {
   current_page: number
   list: T[]
   loaded: boolean
-  /** the tab's last request failed: show a failure with a retry, not the empty state */
+  /** the tab's last request did not end in an accepted answer: show it, not the empty state */
   failed: boolean
+  /** the server refused the tab's last request: its message ('' when no answer came) */
+  refused: string
   [key: string]: unknown
 }
 
@@ -144,7 +161,7 @@ export interface TabbedPagingOptions<T> {
 /** The paging rule of tabbed lists: per tab, each tab loaded the first time it is shown. */
 export function useTabbedPaging<T extends { state?: unknown } = any>(opts: TabbedPagingOptions<T>) {
   const tabs = reactive(
-    opts.tabs.map((t) => ({ ...t, loadingType: 'more' as FooterStatus, current_page: 1, list: [] as T[], loaded: false, failed: false })),
+    opts.tabs.map((t) => ({ ...t, loadingType: 'more' as FooterStatus, current_page: 1, list: [] as T[], loaded: false, failed: false, refused: '' })),
   ) as TabState<T>[]
 
   async function load(index: number, reason?: 'tabChange') {
@@ -160,7 +177,7 @@ export function useTabbedPaging<T extends { state?: unknown } = any>(opts: Tabbe
       url: opts.url,
       data: { ...own, state: tab.state, page: tab.current_page },
       success: (payload: any) => {
-        const pageData = (opts.pick ? opts.pick(payload) : payload) as PagedList<T> | null | undefined
+        const pageData = pagedList<T>(payload, opts.pick)
         const answered = Number(pageData?.current_page ?? tab.current_page)
         tab.current_page = answered
         if (Number(pageData?.last_page ?? answered) <= answered) tab.loadingType = 'noMore'
@@ -168,17 +185,20 @@ export function useTabbedPaging<T extends { state?: unknown } = any>(opts: Tabbe
           tab.loadingType = 'more'
           tab.current_page = answered + 1
         }
-        let items = Array.isArray(pageData?.data) ? pageData!.data : []
+        let items = recordsOf<T>(pageData?.data)
         if (opts.filterByState && Number(tab.state) !== 0) items = items.filter((it) => String(it.state) === String(tab.state))
         tab.list = [...tab.list, ...items]
         tab.loaded = true
         tab.failed = false
+        tab.refused = ''
       },
       fail: (res) => {
         // a failed page must not leave the tab refusing every later load
         tab.loadingType = before
         tab.failed = true
-        toastFailure(res)
+        const end = loadEnd(res)
+        tab.refused = end.kind === 'refused' ? end.msg : ''
+        if (end.kind === 'failed' || tab.list.length) toastFailure(res)
       },
     })
   }
@@ -192,6 +212,7 @@ export function useTabbedPaging<T extends { state?: unknown } = any>(opts: Tabbe
     tab.list = []
     tab.loaded = false
     tab.failed = false
+    tab.refused = ''
   }
 
   return { tabs, load, reset }

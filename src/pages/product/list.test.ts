@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { get, ok, paged, refuse } from '../../../simulator/http'
+import { get, ok, paged, refuse, unavailable } from '../../../simulator/http'
 import { goodsCard, goods } from '../../../simulator/data/catalogue'
 import { simServer } from '../../../simulator/node'
 import { openPage, server, settle } from '../../../tests/harness'
@@ -137,8 +137,8 @@ describe('goods results', () => {
     expect(sent()).toHaveLength(3)
   })
 
-  it('a refused first page shows the failure with a retry, and the retry lists', async () => {
-    server.use(get(LISTS, () => refuse('服务繁忙')))
+  it('a first page that did not come shows the failure with a retry, and the retry lists', async () => {
+    server.use(get(LISTS, () => unavailable()))
     const { page, tap } = await open(wordResultsUrl('水果'))
     expect(page.find('[data-test="empty"]').exists()).toBe(false)
     expect(page.find('[data-test="load-failed"]').exists()).toBe(true)

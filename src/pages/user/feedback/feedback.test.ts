@@ -3,7 +3,7 @@ import { installMediaFakes, type MediaFakes } from '../../../../tests/upload-fak
 import { currentEntry, pageEvents } from '@/platform/router'
 import { fake } from '../../../../tests/fakes'
 import { openPage, server, settle, signIn } from '../../../../tests/harness'
-import { get, ok, paged, refuse } from '../../../../simulator/http'
+import { get, ok, paged, unavailable } from '../../../../simulator/http'
 import { LOCAL_UPLOAD_PATH } from '../../../../simulator/handlers/upload'
 
 type Opened = Awaited<ReturnType<typeof openPage>>
@@ -177,7 +177,7 @@ describe('my feedback', () => {
   })
 
   it('a failed list says so instead of "no feedback", and loads again on a tap', async () => {
-    server.use(get('/quenda/feedback/lists', () => refuse('服务繁忙')))
+    server.use(get('/quenda/feedback/lists', () => unavailable()))
     const o = await open()
     expect(o.page.text()).not.toContain('没有找到任何反馈')
     server.use(get('/quenda/feedback/lists', () => ok(paged([], 1))))

@@ -6,7 +6,7 @@ import { MINI_PROGRAM_ID } from '@/config/deployment'
 import { BuildConfig } from '@/config/build-config'
 import { fake } from '../../../../tests/fakes'
 import { openPage, server, settle, signIn, useStatisticsStore } from '../../../../tests/harness'
-import { get, ok, paged, post, refuse } from '../../../../simulator/http'
+import { get, ok, paged, post, refuse, unavailable } from '../../../../simulator/http'
 import { findOrder, orders } from '../../../../simulator/data/orders'
 import { orderPrizes } from '../../../../simulator/data/order-seed'
 import { findUser } from '../../../../simulator/data/users'
@@ -82,8 +82,8 @@ describe('the order list, tabs and paging', () => {
     expect(tab(o, 4).get('[data-test="empty"]').text()).toContain('没有找到任何订单')
   })
 
-  it('a refused page is told apart from an empty tab, and the tab can ask again', async () => {
-    server.use(get('/quenda/order/getOrderList', () => refuse('服务繁忙')))
+  it('a page that did not come is told apart from an empty tab, and the tab can ask again', async () => {
+    server.use(get('/quenda/order/getOrderList', () => unavailable()))
     const o = await open(1)
     expect(fake.toasts).toEqual(['服务繁忙'])
     expect(tab(o, 1).find('[data-test="empty"]').exists()).toBe(false)

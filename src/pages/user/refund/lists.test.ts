@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { currentEntry, pageEvents } from '@/platform/router'
 import { fake } from '../../../../tests/fakes'
 import { openPage, server, settle, signIn, useStatisticsStore } from '../../../../tests/harness'
-import { get, ok, paged, post, refuse } from '../../../../simulator/http'
+import { get, ok, paged, post, refuse, unavailable } from '../../../../simulator/http'
 import { findRefund, refunds } from '../../../../simulator/data/refunds'
 import { findOrder } from '../../../../simulator/data/orders'
 
@@ -82,9 +82,9 @@ describe('the after-sales list', () => {
     expect(server.requests('/quenda/refund/refundList').map((r) => r.body.page)).toEqual([1, 2, 1])
   })
 
-  it('a refused list is told apart from an empty one and can be asked again', async () => {
+  it('a list that did not come is told apart from an empty one and can be asked again', async () => {
     let refusing = true
-    server.use(post('/quenda/refund/refundList', ({ body }) => (refusing ? refuse('服务繁忙') : ok(paged(refunds(), body.page)))))
+    server.use(post('/quenda/refund/refundList', ({ body }) => (refusing ? unavailable() : ok(paged(refunds(), body.page)))))
     const o = await open()
     expect(o.page.find('[data-test="empty"]').exists()).toBe(false)
     expect(o.page.find('[data-test="load-failed"]').exists()).toBe(true)

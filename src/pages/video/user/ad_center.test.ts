@@ -4,7 +4,7 @@ import { navigateBack, navigateTo, preloadPage, registerPageComponent } from '@/
 import { useUserStore } from '@/stores/user'
 import { openPage, server, settle, signIn } from '../../../../tests/harness'
 import { fake } from '../../../../tests/fakes'
-import { get, post, refuse } from '../../../../simulator/http'
+import { get, post, refuse, unavailable } from '../../../../simulator/http'
 import { findUser } from '../../../../simulator/data/users'
 import { videos } from '../../../../simulator/data/videos'
 import { adUnitsError, adState } from './ad-rules'
@@ -140,7 +140,7 @@ describe('ad lists', () => {
     await preloadPage('pages/user/help')
     navigateTo({ url: '/pages/user/help', animationType: 'none' })
     await settle()
-    server.use(get('/video/video/myAdVideo', () => refuse('系统繁忙')))
+    server.use(get('/video/video/myAdVideo', () => unavailable('系统繁忙')))
     navigateBack(1)
     await settle()
     expect(fake.toasts).toEqual(['系统繁忙'])

@@ -1,7 +1,7 @@
 import { followedShops, toggleMark } from '../../../../../simulator/data/favourites'
 import { posts } from '../../../../../simulator/data/find'
 import { describe, expect, it } from 'vitest'
-import { get, ok, post, refuse } from '../../../../../simulator/http'
+import { get, ok, post, unavailable } from '../../../../../simulator/http'
 import { openPage, server, settle, signIn } from '../../../../../tests/harness'
 import { fake } from '../../../../../tests/fakes'
 import { currentEntry } from '@/platform/router'
@@ -85,7 +85,7 @@ describe('post details', () => {
 
   it('further posts that did not come say so with a retry, not 上拉显示更多', async () => {
     let healed = false
-    server.use(get('/quenda/find/more', () => (healed ? ok({ total: 0, per_page: 10, current_page: 1, last_page: 1, data: [] }) : refuse('繁忙'))))
+    server.use(get('/quenda/find/more', () => (healed ? ok({ total: 0, per_page: 10, current_page: 1, last_page: 1, data: [] }) : unavailable())))
     const { page } = await open('9003')
     expect(page.find('[data-test="shown-post"]').exists()).toBe(true)
     expect(page.text()).not.toContain('上拉显示更多')
