@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { pages } from '@/config/pages'
-import { currentEntry, registerPageComponent } from '@/platform/router'
+import { defineComponent, h, ref } from 'vue'
+import { currentEntry, navigateBack, navigateTo, onLoad, preloadPage, registerPageComponent, switchTab } from '@/platform/router'
 import PlaceholderPage from '@/platform/router/PlaceholderPage.vue'
 import { platform } from '@/platform'
 import { fake } from '../../tests/fakes'
@@ -33,5 +34,45 @@ describe('the shell', () => {
     await settle()
     expect(currentEntry()!.route).toBe('pages/user/auth/auth')
     expect(fake.loadingShown).toBe(false)
+  })
+
+  it('a page whose drawing throws shows its failure state; the tabs, the pages opened after it and a redraw work', async () => {
+    const broken = ref(true)
+    let loads = 0
+    registerPageComponent('pages/user/help', defineComponent({
+      setup() {
+        onLoad(() => loads++)
+        return () => h('p', { 'data-test': 'help-body' }, broken.value ? (null as unknown as { name: string }).name : '帮助中心')
+      },
+    }))
+    const errors: unknown[] = []
+    const log = console.error
+    console.error = (...args: unknown[]) => errors.push(args)
+    const { app } = await openPage('pages/user/help', {}, { below: 'pages/tabBar/index/index' })
+    console.error = log
+    const help = () => app.get('[data-page="pages/user/help"]')
+    expect(help().get('[data-test="page-crashed"]').text()).toContain('页面加载失败')
+    // its own bar may be gone with it: the system bar gives the way back
+    expect(help().find('[data-test="system-bar"] .bar-back').exists()).toBe(true)
+    expect(errors).toHaveLength(1)
+
+    await preloadPage('pages/user/setting/about')
+    navigateTo('/pages/user/setting/about')
+    await settle()
+    expect(app.get('[data-page="pages/user/setting/about"]').text()).not.toBe('')
+
+    broken.value = false
+    navigateBack()
+    await settle()
+    await help().get('[data-test="retry"]').trigger('click')
+    await settle()
+    expect(help().get('[data-test="help-body"]').text()).toBe('帮助中心')
+    expect(loads).toBe(2)
+
+    await preloadPage('pages/tabBar/user/user')
+    switchTab('/pages/tabBar/user/user')
+    await settle()
+    expect(currentEntry()!.route).toBe('pages/tabBar/user/user')
+    expect(app.get('[data-page="pages/tabBar/user/user"]').text()).toContain('我的')
   })
 })

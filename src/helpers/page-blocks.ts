@@ -1,4 +1,5 @@
 import type { BlockType, PageBlock } from '@/types/common'
+import { recordsOf } from '@/api/end-state'
 
 /** Which pages draw which kinds; a kind outside a page's set takes no room there. */
 export type BlockHost = 'home' | 'custom' | 'shop'
@@ -30,8 +31,9 @@ export function paramsOf(block: Pick<PageBlock, 'params'> | null | undefined): R
   return p && typeof p === 'object' && !Array.isArray(p) ? p : {}
 }
 
+/** A block's entries: only records, so one `null` the operator's editor left in cannot break the page. */
 export function entriesOf<T = Record<string, any>>(block: Pick<PageBlock, 'data'> | null | undefined): T[] {
-  return Array.isArray(block?.data) ? (block!.data as T[]) : []
+  return recordsOf<T>(block?.data)
 }
 
 /** A length from the designer: bare numbers are px, texts with a unit stay as they are. */

@@ -47,9 +47,9 @@ const adverts: Advert[] = [
   { id: 2, title: '鲜果节', image: 'advert/2.png' },
 ]
 
-function draw(host: 'home' | 'custom' | 'shop', items: PageBlock[] = layout) {
+function draw(host: 'home' | 'custom' | 'shop', items: PageBlock[] = layout, advertData: Advert[] = adverts) {
   return mount(QuenPageBlocks, {
-    props: { items, host, advertData: adverts },
+    props: { items, host, advertData },
     slots: {
       menu: () => h('div', { 'data-test': 'block-chooser' }),
       goods: () => h('div', { 'data-test': 'block-feed' }),
@@ -145,5 +145,18 @@ describe('page blocks', () => {
     expect(w.find('video').exists()).toBe(false)
     await w.find('[data-test="block-video"] button').trigger('click')
     expect(w.find('video').attributes('src')).toMatch(/brand\.mp4$/)
+  })
+
+  it('entries that are no records are left out, the records around them drawn', () => {
+    const bad = [null, 'text', 7, []]
+    const withBad = layout.map((b) => ({
+      ...b,
+      data: [...bad, ...(b.data as unknown[]).map((e: any) => (e && Array.isArray(e.list) ? { ...e, list: [null, ...e.list] } : e))],
+    }))
+    const clean = draw('home')
+    const w = draw('home', [null, ...withBad] as unknown as PageBlock[], [null, ...adverts] as unknown as Advert[])
+    expect(drawn(w)).toEqual(drawn(clean))
+    expect(w.text()).toBe(clean.text())
+    expect(w.findAll('[data-test="classify-goods"]')).toHaveLength(2)
   })
 })

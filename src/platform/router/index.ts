@@ -407,6 +407,15 @@ export function onNavigationBarButtonTap(fn: (e: { index: number; text: string }
   register('navigationBarButtonTap', fn)
 }
 
+/** A page drawn anew in the same place (after its drawing threw): its hooks run again from load. */
+export function restartPage(ctx: PageContext): void {
+  for (const list of Object.values(ctx.hooks)) list.length = 0
+  ctx.loaded = false
+  ctx.readied = false
+  ctx.owner = -1
+  ctx.vm = null
+}
+
 /** Test reset: forget every page. */
 export function resetRouter(): void {
   routerState.stack = []
