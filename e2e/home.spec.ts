@@ -69,3 +69,19 @@ test('a banner opens its custom page, which shares a page link', async ({ page }
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/tabBar/index/index')
   expect(pageErrors(page)).toEqual([])
 })
+
+test('a null entry in a block of the home layout leaves the tab drawn and the tabs working', async ({ page }) => {
+  await page.route('**/quenda/common/init*', async (route) => {
+    const answer = await route.fetch()
+    const body = await answer.json()
+    for (const block of body.data.modulesData.homeModules.item) if (Array.isArray(block.data)) block.data.splice(0, 0, null)
+    await route.fulfill({ response: answer, json: body })
+  })
+  await openApp(page)
+  const home = topPage(page)
+  for (const kind of ['banner', 'image', 'classify', 'activity', 'article']) await expect(home.getByTestId(`block-${kind}`)).toHaveCount(1)
+  await expect(home.getByTestId('classify-cell').first()).toBeVisible()
+  await page.locator('.tab-bar').getByText('我的').click()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/tabBar/user/user')
+  expect(pageErrors(page)).toEqual([])
+})
