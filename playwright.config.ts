@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test'
 import { execFileSync } from 'node:child_process'
+import { randomBytes } from 'node:crypto'
 
 // scripts/e2e.mjs builds the app pointed at the simulator's port and names both here
 const port = Number(process.env.E2E_PORT ?? 4173)
@@ -7,6 +8,9 @@ const dist = process.env.E2E_DIST ?? 'dist-e2e'
 const simPort = Number(process.env.SIM_PORT ?? (port + 20000 <= 65535 ? port + 20000 : port - 20000))
 // a run on a port of its own keeps its results apart from other runs going on meanwhile
 const own = process.env.E2E_PORT ? `-${port}` : ''
+// the simulator's own paths (the reset of a test's scope) take this secret; the workers inherit it
+// from the runner, whose environment the simulator's command gets too. The browser never has it.
+process.env.SIM_SECRET ||= randomBytes(24).toString('hex')
 const chromium = process.env.CHROMIUM_PATH || execFileSync('which', ['chromium']).toString().trim()
 
 export default defineConfig({
@@ -35,8 +39,9 @@ export default defineConfig({
   webServer: [
     {
       // the simulated server, from the seed, with a state file of this run's own
-      command: `node scripts/sim.mjs --port ${simPort} --state e2e/artifacts/sim-${simPort}.json --fresh`,
-      url: `http://127.0.0.1:${simPort}/__sim/health`,
+      command: `node scripts/sim.mjs --port ${simPort} --app-port ${port} --state e2e/artifacts/sim-${simPort}.json --fresh`,
+      // its health takes the secret: the port answering is the sign it is up
+      port: simPort,
       reuseExistingServer: false,
       timeout: 60_000,
       gracefulShutdown: { signal: 'SIGTERM', timeout: 2_000 },

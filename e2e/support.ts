@@ -36,7 +36,8 @@ export async function ownScope(page: Page): Promise<void> {
   const info = test.info()
   const scope = `t${info.workerIndex}-${info.testId}-${info.retry}`
   await context.setExtraHTTPHeaders({ 'x-sim-scope': scope })
-  const reset = await context.request.post(`${simOrigin}/__sim/reset`, { headers: { 'x-sim-scope': scope } })
+  // the run's secret goes with this request of the test alone, never with the browser's
+  const reset = await context.request.post(`${simOrigin}/__sim/reset`, { headers: { 'x-sim-scope': scope, 'x-sim-secret': process.env.SIM_SECRET ?? '' } })
   expect(reset.ok(), 'the simulator resets the test\'s scope').toBe(true)
 }
 

@@ -2,6 +2,7 @@
 // built into its own folder and served by vite preview beside that server (from the seed, its
 // state in a file of the run's own). Exits the process when something cannot start.
 import { spawn, spawnSync } from 'node:child_process'
+import { randomBytes } from 'node:crypto'
 import { setTimeout as sleep } from 'node:timers/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -16,9 +17,11 @@ export async function serveBuild({ port, dist, simPort, stateName }) {
   })
   if (build.status !== 0) process.exit(build.status ?? 1)
 
-  const sim = spawn(process.execPath, ['scripts/sim.mjs', '--port', String(simPort), '--state', join(tmpdir(), `${stateName}-${simPort}.json`), '--fresh'], {
+  const secret = randomBytes(24).toString('hex')
+  const sim = spawn(process.execPath, ['scripts/sim.mjs', '--port', String(simPort), '--app-port', String(port), '--state', join(tmpdir(), `${stateName}-${simPort}.json`), '--fresh'], {
     stdio: ['ignore', 'pipe', 'inherit'],
     detached: true,
+    env: { ...process.env, SIM_SECRET: secret },
   })
   const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--outDir', dist, '--bypass-lock'], {
     stdio: ['ignore', 'pipe', 'inherit'],
@@ -34,7 +37,7 @@ export async function serveBuild({ port, dist, simPort, stateName }) {
     }
   }
   process.on('exit', stop)
-  if (!(await simReady(simPort))) {
+  if (!(await simReady(simPort, 30_000, secret))) {
     console.error('the simulated server did not start')
     process.exit(1)
   }

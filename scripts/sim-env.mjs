@@ -1,5 +1,8 @@
 // Where the local simulated server listens, and the build settings that point the app at it.
 // Shared by `npm start`, the browser tests, the benchmark and the simulator itself.
+import { readFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 
 export const SIM_HOST = '127.0.0.1'
 /** the app's own default port (vite.config.ts) and the simulator's, a thousand above the app's */
@@ -10,6 +13,41 @@ export const DEFAULT_STATE_FILE = '.simulator/state.json'
 export function simPortFor(appPort = APP_PORT) {
   if (process.env.SIM_PORT) return Number(process.env.SIM_PORT)
   return appPort + 1000 <= 65535 ? appPort + 1000 : appPort - 1000
+}
+
+/** The app's port that `npm start` pairs with a simulator on `simPort` (the inverse of simPortFor). */
+export function appPortFor(simPort) {
+  return simPort - 1000 >= 1 ? simPort - 1000 : simPort + 1000
+}
+
+/**
+ * The origins whose pages the simulator answers: the app on each of `appPorts` (by its address and
+ * by "localhost"), and those of SIM_APP_ORIGINS (comma-separated), for an app served elsewhere.
+ */
+export function appOriginsFor(appPorts, extra = process.env.SIM_APP_ORIGINS ?? '') {
+  const own = appPorts.flatMap((p) => [`http://${SIM_HOST}:${p}`, `http://localhost:${p}`])
+  return [...own, ...extra.split(',').map((o) => o.trim()).filter(Boolean)]
+}
+
+/**
+ * The secret of a running simulator, which its /__sim/ paths require: SIM_SECRET when the
+ * launcher chose it, else the one the simulator on `port` wrote for this machine's user.
+ */
+export function simSecretFile(port) {
+  return join(process.env.XDG_RUNTIME_DIR || tmpdir(), `tavemo-sim-${port}.secret`)
+}
+export function simSecret(port) {
+  if (process.env.SIM_SECRET) return process.env.SIM_SECRET
+  try {
+    return readFileSync(simSecretFile(port), 'utf8').trim()
+  } catch {
+    return ''
+  }
+}
+
+/** Calls a /__sim/ path of the simulator on `port` with its secret. */
+export function simControl(port, path, init = {}, secret = simSecret(port)) {
+  return fetch(`http://${SIM_HOST}:${port}/__sim/${path}`, { ...init, headers: { ...init.headers, 'x-sim-secret': secret } })
 }
 
 /**
@@ -34,11 +72,11 @@ export function simAddresses(port) {
 }
 
 /** Waits until the simulator on `port` answers, or gives up after `ms`. */
-export async function simReady(port, ms = 30_000) {
+export async function simReady(port, ms = 30_000, secret = undefined) {
   const until = Date.now() + ms
   while (Date.now() < until) {
     try {
-      if ((await fetch(`http://${SIM_HOST}:${port}/__sim/health`)).ok) return true
+      if ((await simControl(port, 'health', {}, secret ?? simSecret(port))).ok) return true
     } catch {
       // not up yet
     }

@@ -1,14 +1,19 @@
 // The simulated operator server as a local server on 127.0.0.1 (HTTP and the chat socket).
-//   node scripts/sim.mjs [--port N] [--state FILE] [--fresh]   serve (SIM_PORT, SIM_STATE)
-//   node scripts/sim.mjs --reset [--port N] [--state FILE]      back to the seed, then exit
+//   node scripts/sim.mjs [--port N] [--app-port N,...] [--state FILE] [--fresh]
+//                                                          serve (SIM_PORT, SIM_STATE, SIM_APP_ORIGINS)
+//   node scripts/sim.mjs --reset [--port N] [--state FILE]  back to the seed, then exit
+// It answers pages of the app's own origin only: the app on --app-port (by default the port that
+// `npm start` pairs with --port) and SIM_APP_ORIGINS. Its /__sim/ paths take a secret of the run
+// (SIM_SECRET, else drawn at start and left for this machine's user in a file that --reset reads).
 // Its data is saved to the state file (git-ignored) and read back at the next start; --fresh
 // starts from the seed. It runs the handlers of simulator/ through Vite's module loader, as
 // the unit tests do, so they keep their aliases, settings and globbed handler list.
 import { createServer } from 'vite'
 import { fileURLToPath } from 'node:url'
-import { rmSync } from 'node:fs'
+import { readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { randomBytes } from 'node:crypto'
 import { resolve } from 'node:path'
-import { DEFAULT_STATE_FILE, SIM_HOST, simAddresses, simPortFor } from './sim-env.mjs'
+import { DEFAULT_STATE_FILE, SIM_HOST, appOriginsFor, appPortFor, simAddresses, simControl, simPortFor, simSecretFile } from './sim-env.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const args = process.argv.slice(2)
@@ -22,7 +27,7 @@ const stateFile = resolve(root, option('--state') ?? process.env.SIM_STATE ?? DE
 if (args.includes('--reset')) {
   rmSync(stateFile, { force: true })
   // a simulator that runs now goes back to the seed too (else it would save its data again)
-  const running = await fetch(`http://${SIM_HOST}:${port}/__sim/reset`, { method: 'POST' }).then(
+  const running = await simControl(port, 'reset', { method: 'POST' }).then(
     (r) => r.ok,
     () => false,
   )
@@ -71,13 +76,30 @@ const vite = await createServer({
   resolve: { alias: { '@': resolve(root, 'src'), '@sim': resolve(root, 'simulator') } },
   plugins: [withoutPageModules()],
 })
+const appPorts = (option('--app-port') ?? String(appPortFor(port))).split(',').map(Number)
+if (appPorts.some((p) => !Number.isInteger(p) || p < 1 || p > 65535)) {
+  console.error('simulated server: --app-port takes port numbers')
+  process.exit(2)
+}
+const secret = process.env.SIM_SECRET || randomBytes(24).toString('hex')
 const { startSimServer } = await vite.ssrLoadModule('/simulator/node-server.ts')
-const server = await startSimServer({ port, host: SIM_HOST, stateFile, fresh: args.includes('--fresh') })
+const server = await startSimServer({ port, host: SIM_HOST, stateFile, fresh: args.includes('--fresh'), appOrigins: appOriginsFor(appPorts), secret })
+const secretFile = simSecretFile(server.port)
+try {
+  writeFileSync(secretFile, secret, { mode: 0o600 })
+} catch (err) {
+  console.error(`simulated server: could not leave its secret in ${secretFile} (npm run sim:reset cannot reach it): ${err}`)
+}
 
 let stopping = false
 async function stop() {
   if (stopping) return
   stopping = true
+  try {
+    if (readFileSync(secretFile, 'utf8') === secret) rmSync(secretFile)
+  } catch {
+    // gone already
+  }
   await server.close()
   await vite.close()
   process.exit(0)

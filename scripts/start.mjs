@@ -4,6 +4,7 @@
 //   npm start -- --reset      the simulator starts from the seed, forgetting its saved data
 // Any other argument goes to Vite.
 import { spawn } from 'node:child_process'
+import { randomBytes } from 'node:crypto'
 import { fileURLToPath } from 'node:url'
 import { APP_PORT, SIM_HOST, simAddresses, simPortFor, simReady } from './sim-env.mjs'
 
@@ -48,8 +49,10 @@ function run(name, command, commandArgs, env = {}) {
   return child
 }
 
-run('simulated server', process.execPath, ['scripts/sim.mjs', '--port', String(simPort), ...(reset ? ['--fresh'] : [])])
-if (!(await simReady(simPort))) {
+// the simulator answers this app's pages only; its own paths take a secret the app never sees
+const secret = process.env.SIM_SECRET || randomBytes(24).toString('hex')
+run('simulated server', process.execPath, ['scripts/sim.mjs', '--port', String(simPort), '--app-port', String(port), ...(reset ? ['--fresh'] : [])], { SIM_SECRET: secret })
+if (!(await simReady(simPort, 30_000, secret))) {
   console.error(`npm start: the simulated server did not answer on ${SIM_HOST}:${simPort}`)
   stopAll(1)
 } else {

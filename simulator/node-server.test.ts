@@ -74,9 +74,13 @@ const dir = mkdtempSync(join(tmpdir(), 'tavemo-sim-'))
 const stateFile = join(dir, 'state.json')
 let port = 0
 let running: ChildProcess | null = null
+const SECRET = 'the-secret-of-this-run'
+const APP = 'http://127.0.0.1:4173'
+const control = { 'x-sim-secret': SECRET }
 
 async function start(...flags: string[]): Promise<void> {
-  const child = spawn(process.execPath, ['scripts/sim.mjs', '--port', String(port), '--state', stateFile, ...flags], { stdio: ['ignore', 'pipe', 'pipe'] })
+  const env = { ...process.env, SIM_SECRET: SECRET, SIM_APP_ORIGINS: 'https://dev.example.com:8443/' }
+  const child = spawn(process.execPath, ['scripts/sim.mjs', '--port', String(port), '--app-port', '4173', '--state', stateFile, ...flags], { stdio: ['ignore', 'pipe', 'pipe'], env })
   running = child
   let output = ''
   child.stdout!.on('data', (c) => (output += c))
@@ -84,7 +88,7 @@ async function start(...flags: string[]): Promise<void> {
   const until = Date.now() + 20_000
   while (Date.now() < until) {
     if (child.exitCode !== null) throw new Error(`the simulator stopped: ${output}`)
-    const up = await call(port, 'GET', '/__sim/health').then(
+    const up = await call(port, 'GET', '/__sim/health', undefined, control).then(
       (a) => a.status === 200,
       () => false,
     )
@@ -188,7 +192,7 @@ describe('the local server', () => {
     expect((await feedbackList(scopedToken, scoped)).map((f: { content: string }) => f.content)).toContain('测试范围的反馈')
     expect((await feedbackList(token)).map((f: { content: string }) => f.content)).not.toContain('测试范围的反馈')
 
-    expect((await call(port, 'POST', '/__sim/reset', undefined, scoped)).status).toBe(200)
+    expect((await call(port, 'POST', '/__sim/reset', undefined, { ...scoped, ...control })).status).toBe(200)
     expect((await call(port, 'GET', '/api/quenda/feedback/lists?page=1', undefined, { token: scopedToken, ...scoped })).body.code).toBe(401)
     expect((await feedbackList(token)).map((f: { content: string }) => f.content)).toContain('默认范围的反馈')
   }, 60_000)
@@ -203,24 +207,6 @@ describe('the local server', () => {
     await stop()
     await start()
     expect((await call(port, 'GET', '/api/quenda/feedback/lists?page=1', undefined, { token })).body.code).toBe(401)
-  }, 60_000)
-
-  it.each([
-    ['a preflight', 'OPTIONS', { origin: 'http://127.0.0.1:4173', 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type,token' }, 204],
-    ['an API call', 'GET', { origin: 'http://127.0.0.1:4173' }, 200],
-  ])('answers %s from the app’s origin', async (_case, method, headers, status) => {
-    await start('--fresh')
-    const a = await new Promise<{ status: number; headers: Record<string, unknown> }>((resolve, reject) => {
-      const req = httpRequest({ host: '127.0.0.1', port, method, path: '/api/quenda/common/init', headers }, (res) => {
-        res.resume()
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers }))
-      })
-      req.on('error', reject)
-      req.end()
-    })
-    expect(a.status).toBe(status)
-    expect(a.headers['access-control-allow-origin']).toBe('http://127.0.0.1:4173')
-    if (method === 'OPTIONS') expect(a.headers['access-control-allow-headers']).toBe('content-type,token')
   }, 60_000)
 
   it('runs the chat socket: an init frame with the connection id, and a pong for a ping', async () => {
@@ -242,4 +228,70 @@ describe('the local server', () => {
     expect(frames[1]).toEqual({ type: 'pong' })
     socket.close()
   }, 60_000)
+})
+
+describe('who the local server answers', () => {
+  beforeAll(async () => {
+    port = await freePort()
+    await start('--fresh')
+  }, 60_000)
+  afterAll(stop)
+
+  const preflight = { 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type,token' }
+  it.each([
+    ['an API call of the app', 'GET', { origin: APP }, 200, APP],
+    ['a preflight of the app', 'OPTIONS', { origin: APP, ...preflight }, 204, APP],
+    ['the app opened as localhost', 'GET', { origin: 'http://localhost:4173' }, 200, 'http://localhost:4173'],
+    ['an app named in SIM_APP_ORIGINS', 'GET', { origin: 'https://dev.example.com:8443' }, 200, 'https://dev.example.com:8443'],
+    ['a caller that is no page (a script)', 'GET', {}, 200, '*'],
+    ['a page of another site', 'GET', { origin: 'https://evil.example' }, 403, undefined],
+    ['the preflight of another site', 'OPTIONS', { origin: 'https://evil.example', ...preflight }, 403, undefined],
+    ['a page on another port of this machine', 'GET', { origin: 'http://127.0.0.1:9999' }, 403, undefined],
+    ['a sandboxed page', 'GET', { origin: 'null' }, 403, undefined],
+    ['a request naming another host (a rebound DNS name)', 'GET', { host: 'evil.example' }, 403, undefined],
+  ])('%s: %s gets %i', async (_case, method, headers: Record<string, string>, status, allowOrigin) => {
+    const a = await new Promise<{ status: number; headers: Record<string, unknown> }>((resolve, reject) => {
+      const req = httpRequest({ host: '127.0.0.1', port, method, path: '/api/quenda/common/init', headers }, (res) => {
+        res.resume()
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers }))
+      })
+      req.on('error', reject)
+      req.end()
+    })
+    expect(a.status).toBe(status)
+    expect(a.headers['access-control-allow-origin']).toBe(allowOrigin)
+  })
+
+  it('gives another site no sign-in, even with the right password', async () => {
+    const a = await call(port, 'POST', '/api/quenda/user/login', { account: simSettings.demoMobile, password: simSettings.demoPassword }, { origin: 'https://evil.example' })
+    expect(a.status).toBe(403)
+    expect(JSON.stringify(a.body)).not.toContain('token')
+  })
+
+  it.each([
+    ['no secret', {}],
+    ['a wrong secret', { 'x-sim-secret': 'guess' }],
+    ['the secret from a page of the app', { ...control, origin: APP }],
+    ['the secret from a browser without an origin', { ...control, 'sec-fetch-site': 'same-origin' }],
+  ])('refuses its own paths with %s, and the reset changes nothing', async (_case, headers: Record<string, string>) => {
+    const token = await signIn()
+    expect((await call(port, 'GET', '/__sim/health', undefined, headers)).status).toBe(403)
+    expect((await call(port, 'POST', '/__sim/reset', undefined, headers)).status).toBe(403)
+    expect((await call(port, 'GET', '/api/quenda/feedback/lists?page=1', undefined, { token })).body.code).toBe(1)
+  })
+
+  it.each([
+    ['the app', APP, true],
+    ['a script (no origin)', undefined, true],
+    ['another site', 'https://evil.example', false],
+  ])('takes a chat socket of %s: %s', async (_case, origin, opens) => {
+    const socket = new WebSocket(`ws://127.0.0.1:${port}/wss`, origin ? { origin } : {})
+    const outcome = await new Promise<string>((resolve) => {
+      socket.once('message', (data) => resolve(JSON.parse(String(data)).type))
+      socket.once('unexpected-response', (_req, res) => resolve(`refused ${res.statusCode}`))
+      socket.once('error', (e) => resolve(`error ${e.message}`))
+    })
+    socket.terminate()
+    expect(outcome).toBe(opens ? 'init' : 'refused 403')
+  })
 })

@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import { AsyncLocalStorage } from 'node:async_hooks'
-import { randomUUID } from 'node:crypto'
+import { randomUUID, timingSafeEqual } from 'node:crypto'
 import { gzipSync } from 'node:zlib'
 import { WebSocket, WebSocketServer } from 'ws'
 import { getResponse, RequestHandler } from 'msw'
@@ -20,8 +20,13 @@ import { simSettings } from './settings'
  * and the reset that puts a scope back to the seed. A request names its scope with the
  * x-sim-scope header (browser tests give each test its own); without it, it is the default
  * scope, the one saved to the state file.
+ *
+ * It answers only the app: a browser request of another origin, or one that names another host
+ * (a rebound DNS name), is refused, and so is a socket of another origin. The /__sim/ paths take
+ * the run's secret, which the scripts and the test runner hold and a browser never has.
  */
 export const SCOPE_HEADER = 'x-sim-scope'
+export const SECRET_HEADER = 'x-sim-secret'
 const CONTROL = '/__sim/'
 const SAVE_EVERY_MS = 1000
 /** how long after the last request the state is still checked for changes (timers answer later) */
@@ -35,6 +40,10 @@ export interface SimServerOptions {
   /** start from the seed, forgetting the saved state */
   fresh?: boolean
   log?: (line: string) => void
+  /** the origins whose pages may call it (the app's dev server, preview, the benchmark's) */
+  appOrigins: string[]
+  /** what the /__sim/ paths must be sent in the x-sim-secret header */
+  secret: string
 }
 
 export interface RunningSimServer {
@@ -64,12 +73,30 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
   })
 }
 
-const SKIPPED_HEADERS = new Set(['host', 'connection', 'content-length', 'transfer-encoding', 'keep-alive', 'upgrade', SCOPE_HEADER])
+const SKIPPED_HEADERS = new Set(['host', 'connection', 'content-length', 'transfer-encoding', 'keep-alive', 'upgrade', SCOPE_HEADER, SECRET_HEADER])
 const COMPRESSED = /json|svg|text|javascript/
 
 // lower-case names: a handler's own header of the same name is replaced, never sent twice
+// (only requests of an allowed origin, or of none, get this far)
 function corsHeaders(req: IncomingMessage): Record<string, string> {
   return { 'access-control-allow-origin': req.headers.origin ?? '*', vary: 'Origin' }
+}
+
+function sameSecret(given: unknown, secret: string): boolean {
+  if (typeof given !== 'string' || !secret) return false
+  const a = Buffer.from(given)
+  const b = Buffer.from(secret)
+  return a.length === b.length && timingSafeEqual(a, b)
+}
+
+/** "http://Localhost:5173/" and "http://localhost:5173" are one origin. */
+export function normalOrigin(text: string): string {
+  try {
+    const u = new URL(text.trim())
+    return /^https?:$/.test(u.protocol) ? u.origin : ''
+  } catch {
+    return ''
+  }
 }
 
 function send(req: IncomingMessage, res: ServerResponse, status: number, headers: Record<string, string>, body: Buffer): void {
@@ -124,6 +151,21 @@ export async function startSimServer(options: SimServerOptions): Promise<Running
     origins.set(u.host, u.origin)
   }
   const originOf = (req: IncomingMessage) => origins.get(String(req.headers.host ?? '')) ?? publicOrigin
+  const appOrigins = new Set(options.appOrigins.map(normalOrigin).filter(Boolean))
+  // the hosts it is reached by; filled once the port is known
+  const hosts = new Set<string>()
+  const told = new Set<string>()
+  /** whether a request comes from elsewhere than the app (said once per stranger in the log) */
+  const foreign = (req: IncomingMessage): boolean => {
+    const named = String(req.headers.host ?? '').toLowerCase()
+    const from = req.headers.origin
+    const stranger = !hosts.has(named) ? `host ${named || '(none)'}` : from !== undefined && !appOrigins.has(from) ? `origin ${from}` : ''
+    if (stranger && !told.has(stranger)) {
+      told.add(stranger)
+      log(`simulated server: refused a request of ${stranger} (an app served elsewhere is named in SIM_APP_ORIGINS)`)
+    }
+    return stranger !== ''
+  }
 
   let restored = 'from the seed'
   if (stateFile && options.fresh) removeState(stateFile)
@@ -154,6 +196,9 @@ export async function startSimServer(options: SimServerOptions): Promise<Running
   saver.unref()
 
   async function control(req: IncomingMessage, res: ServerResponse, path: string, scope: string): Promise<void> {
+    // a browser never has the secret; a page of the app's own origin has no business here either
+    const fromBrowser = req.headers.origin !== undefined || req.headers['sec-fetch-site'] !== undefined
+    if (fromBrowser || !sameSecret(req.headers[SECRET_HEADER], options.secret)) return json(req, res, 403, { ok: false })
     if (path === 'health') return json(req, res, 200, { ok: true, scope, sockets: liveConnections().filter((c) => c.scope === scope).length })
     if (req.method !== 'POST') return json(req, res, 405, { ok: false })
     if (path === 'reset') {
@@ -175,6 +220,13 @@ export async function startSimServer(options: SimServerOptions): Promise<Running
     // joined, not resolved: a path that starts with "//" stays a path
     const url = new URL(originOf(req) + (req.url ?? '/'))
     const scope = scopeOf(req, url)
+    if (foreign(req)) {
+      // no CORS headers: the page that sent it cannot read even the refusal
+      const body = Buffer.from(JSON.stringify({ code: 0, msg: '拒绝访问', time: Math.floor(Date.now() / 1000), data: null }))
+      res.writeHead(403, { 'content-type': 'application/json; charset=utf-8', 'content-length': String(body.length), 'cache-control': 'no-store' })
+      res.end(body)
+      return
+    }
     if (req.method === 'OPTIONS') {
       res.writeHead(204, {
         ...corsHeaders(req),
@@ -220,6 +272,10 @@ export async function startSimServer(options: SimServerOptions): Promise<Running
       socket.destroy()
       return
     }
+    if (foreign(req)) {
+      socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n')
+      return
+    }
     const scope = scopeOf(req, url)
     sockets.handleUpgrade(req, socket, head, (ws) => {
       lastActivity = Date.now()
@@ -234,11 +290,13 @@ export async function startSimServer(options: SimServerOptions): Promise<Running
   const address = server.address()
   const port = typeof address === 'object' && address ? address.port : options.port
   const origin = `http://${host}:${port}`
+  for (const h of [...origins.keys(), `${host}:${port}`, `127.0.0.1:${port}`, `localhost:${port}`, `[::1]:${port}`]) hosts.add(h.toLowerCase())
   // "localhost" may be tried over IPv6 first: answer there too, where the machine has it
   const besideV6 = createServer(respond)
   if (host === '127.0.0.1' && [...origins.keys()].some((h) => h.startsWith('localhost:'))) besideV6.once('error', () => undefined).listen(port, '::1')
 
   log(`simulated server: ${origin}  (chat socket ws://${host}:${port}${socketPath})`)
+  log(`  answers pages of: ${[...appOrigins].join(', ') || 'no origin'} (more with SIM_APP_ORIGINS)`)
   log(`  data: ${stateFile ? `${stateFile}, ${restored}` : 'kept in memory only'}`)
   log(`  demo accounts: ${simSettings.demoMobile} / ${simSettings.demoPassword} (annual-fee member), ${simSettings.guestMobile} / ${simSettings.guestPassword} (no membership)`)
   log(`  every SMS code: ${simSettings.smsCode}; pay password: ${simSettings.payPassword}`)
