@@ -47,14 +47,6 @@ export const handlers = [
     return refuse('暂不支持该支付方式')
   }, { auth: true }),
 
-  // whether every given order is paid now: the app shows a payment only once the server has it
-  post('/quenda/pay/check', (ctx) => {
-    const ids = orderIds(params(ctx).order_id)
-    const list = ids.map((id) => findOrder(ctx.user!.id, id))
-    if (ids.length === 0 || list.some((o) => !o)) return refuse('订单不存在')
-    return ok({ paid: list.every((o) => o!.state !== 1 && o!.state !== 7) })
-  }, { auth: true }),
-
   post('/quenda/pay/recharge', (ctx) => {
     const p = params(ctx)
     const text = String(p.money ?? '').trim()

@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { HttpResponse } from 'msw'
+import { post as simPost } from '../../../../simulator/http'
+import { simServer } from '../../../../simulator/node'
 import { addOrder, findOrder, type SimOrder } from '../../../../simulator/data/orders'
 import { findUserByMobile } from '../../../../simulator/data/users'
-import { settleProviderPayment } from '../../../../simulator/data/payments'
+import { payByBalance, settleProviderPayment } from '../../../../simulator/data/payments'
 import { openPage, server, settle, signIn, useStatisticsStore, useUserStore } from '../../../../tests/harness'
 import { fake } from '../../../../tests/fakes'
 import { installPlatform } from '@/platform'
@@ -12,6 +15,12 @@ const DEMO = '13800138000'
 function seedOrder(price: string, mobile = DEMO): SimOrder {
   const u = findUserByMobile(mobile)!
   return addOrder({ user_id: u.id, order_no: 'NO' + price.replace('.', ''), state: 1, pay: { price, pay_no: 'PAY' + price.replace('.', '') } } as unknown as Omit<SimOrder, 'id'>)
+}
+
+function seedPaid(mobile = DEMO): SimOrder {
+  const o = seedOrder('9.90', mobile)
+  o.state = 2
+  return o
 }
 
 const payable = (o: SimOrder) => ({ order_id: o.id, order_no: o.order_no, pay_no: o.pay.pay_no, price: o.pay.price })
@@ -92,22 +101,18 @@ describe('paying', () => {
     expect(currentEntry()!.options.type).toBe('pay')
   })
 
-  it('a second payment of a paid order is refused and the balance goes down once', async () => {
+  it('an order paid elsewhere after the page opened is refused once: the page then shows there is nothing to pay', async () => {
     const order = seedOrder('30.00')
-    const first = await open([order])
-    await first.page.findAll('[data-test="method"]')[1]!.trigger('click')
-    await first.page.get('[data-test="confirm"]').trigger('click')
-    await settle()
-    expect(findUserByMobile(DEMO)!.money).toBe('1258.50')
-
-    const again = await openPage('pages/user/money/pay', { data: encodeURIComponent(JSON.stringify([payable(order)])) })
-    await again.page.findAll('[data-test="method"]')[1]!.trigger('click')
-    await again.page.get('[data-test="confirm"]').trigger('click')
+    const { page } = await open([order])
+    await page.findAll('[data-test="method"]')[1]!.trigger('click')
+    payByBalance(findUserByMobile(DEMO)!, [findOrder(order.user_id, order.id)!], 'money', 30)
+    await page.get('[data-test="confirm"]').trigger('click')
     await settle()
     expect(fake.toasts).toContain('订单已支付，请勿重复支付')
     expect(findUserByMobile(DEMO)!.money).toBe('1258.50')
     expect(currentEntry()!.route).toBe('pages/user/money/pay')
-    expect(again.page.get('[data-test="confirm"]').attributes('disabled')).toBeUndefined()
+    expect(page.get('[data-test="nothing-to-pay"]').text()).toContain('该订单无需支付')
+    expect(page.find('[data-test="confirm"]').exists()).toBe(false)
   })
 
   it('an amount above the balance is refused by the server', async () => {
@@ -128,7 +133,7 @@ describe('paying', () => {
     const { page } = await open(orders)
     useStatisticsStore().order({ pay: 3, delive: 0 })
     expect(page.get('[data-test="order-no"]').text()).toBe('合并支付 3个订单')
-    expect(page.get('[data-test="price"]').text()).toBe('￥60.3')
+    expect(page.get('[data-test="price"]').text()).toBe('￥60.30')
     expect(page.find('[data-test="pay-no"]').exists()).toBe(false)
     expect(page.get('[data-test="confirm"]').text()).toBe('合并支付')
     await page.findAll('[data-test="method"]')[1]!.trigger('click')
@@ -155,7 +160,7 @@ describe('paying', () => {
     await page.get('[data-test="confirm"]').trigger('click')
     await settle()
     expect(handed).toHaveLength(1)
-    expect(server.requests('/quenda/pay/check')).toHaveLength(1)
+    expect(server.requests('/quenda/order/getOrderInfo').map((r) => r.query.id)).toEqual([String(order.id)])
     expect(currentEntry()!.route).toBe('pages/page/success')
 
     const other = seedOrder('4000.00')
@@ -178,7 +183,73 @@ describe('paying', () => {
   })
 })
 
+describe('a payment whose answer never came', () => {
+  it.each([
+    ['the server took it: the result page opens with the counters moved and the balance the server has', true, 'pages/page/success', '1238.50'],
+    ['the server never had it: "支付失败，请稍后再试" and the button is free again', false, 'pages/user/money/pay', '1288.50'],
+  ])('%s', async (_n, taken, route, money) => {
+    const order = seedOrder('50.00')
+    const { page } = await open([order])
+    useStatisticsStore().order({ pay: 1, delive: 0 })
+    server.use(
+      simPost('/quenda/pay/payment', (ctx) => {
+        if (taken) payByBalance(ctx.user!, [findOrder(ctx.user!.id, order.id)!], 'money', 50)
+        return HttpResponse.error()
+      }),
+    )
+    await page.findAll('[data-test="method"]')[1]!.trigger('click')
+    await page.get('[data-test="confirm"]').trigger('click')
+    await settle()
+    expect(server.requests('/quenda/order/getOrderInfo').map((r) => r.query.id)).toEqual([String(order.id)])
+    expect(currentEntry()!.route).toBe(route)
+    expect(useUserStore().money).toBe(money)
+    if (taken) expect(useStatisticsStore().counters.order).toMatchObject({ pay: 0, delive: 1 })
+    else {
+      expect(fake.toasts).toContain('支付失败，请稍后再试')
+      expect(page.get('[data-test="confirm"]').attributes('disabled')).toBeUndefined()
+      expect(useStatisticsStore().counters.order).toMatchObject({ pay: 1, delive: 0 })
+    }
+  })
+})
+
 describe('opening', () => {
+  it("shows and pays the server's figure, whatever the link says", async () => {
+    const order = seedOrder('266.80')
+    const forged = [{ ...payable(order), price: '0.01' }]
+    await signIn()
+    const { page } = await openPage('pages/user/money/pay', { data: encodeURIComponent(JSON.stringify(forged)) })
+    expect(server.requests('/quenda/pay/getPay').map((r) => r.body)).toEqual([{ order_id: order.id }])
+    expect(page.get('[data-test="price"]').text()).toBe('￥266.80')
+    await page.get('[data-test="confirm"]').trigger('click')
+    await settle()
+    expect(findUserByMobile(DEMO)!.money).toBe('1021.70')
+  })
+
+  it.each([
+    ['a paid order', () => seedPaid().id, '该订单无需支付'],
+    ['an unknown order', () => 999999, '订单不存在'],
+  ])('%s shows that there is nothing to pay, with no button', async (_n, id, text) => {
+    await signIn()
+    const { page } = await openPage('pages/user/money/pay', { order_id: id() })
+    expect(page.get('[data-test="nothing-to-pay"]').text()).toContain(text)
+    expect(page.find('[data-test="price"]').exists()).toBe(false)
+    expect(page.find('[data-test="confirm"]').exists()).toBe(false)
+  })
+
+  it('an order lookup without an answer says so with a retry, and offers no payment meanwhile', async () => {
+    const order = seedOrder('12.00')
+    await signIn()
+    server.use(simPost('/quenda/pay/getPay', () => HttpResponse.error()))
+    const { page } = await openPage('pages/user/money/pay', { order_id: order.id })
+    expect(page.find('[data-test="confirm"]').exists()).toBe(false)
+    expect(page.get('[data-test="load-failed"]').text()).toContain('加载失败')
+    simServer.resetHandlers()
+    await page.get('[data-test="retry"]').trigger('click')
+    await settle()
+    expect(page.get('[data-test="price"]').text()).toBe('￥12.00')
+  })
+
+
   it('with an order id, looks the order up under "结算中..."', async () => {
     const order = seedOrder('66.60')
     await signIn()
