@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { currentEntry, getCurrentPages, pageEvents } from '@/platform/router'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { currentEntry, getCurrentPages, navigateBack, pageEvents } from '@/platform/router'
 import { platform } from '@/platform'
 import { installPlatform } from '@/platform'
 import { MINI_PROGRAM_ID } from '@/config/deployment'
@@ -187,6 +187,29 @@ describe('the actions', () => {
     expect([o.route(), currentEntry()!.options]).toEqual(['pages/user/money/pay', { order_id: '9012' }])
   })
 
+  it.each([
+    ['paid at the cashier', 'pay', 2, '等待卖家发货'],
+    ['cancelled on its details page', 'details', 7, '订单已关闭'],
+  ] as const)('an order %s shows its new state back on the list, and leaves 待支付', async (_n, via, state, tip) => {
+    const o = await open(0)
+    await tapTab(o, 1)
+    if (via === 'pay') await tap(o, 1, 0, 'pay')
+    else {
+      await cards(o, 1)[0].get('[data-test="goods"]').trigger('click')
+      await settle()
+    }
+    await vi.waitFor(() => expect(o.route()).toBe(via === 'pay' ? 'pages/user/money/pay' : 'pages/user/order/details'))
+    await settle()
+    findOrder(ME, 9012)!.state = state
+    const asked = server.requests('/quenda/order/getOrderInfo').length
+    navigateBack()
+    await settle()
+    expect(server.requests('/quenda/order/getOrderInfo').slice(asked).map((r) => r.query.id)).toEqual(['9012'])
+    expect(cards(o, 1)).toHaveLength(0)
+    expect(cards(o, 0)[indexOf(o, 0, 9012)].get('[data-test="state-tip"]').text()).toBe(tip)
+    expect(cards(o, 0)[indexOf(o, 0, 9012)].find('[data-test="action-pay"]').exists()).toBe(false)
+  })
+
   it('changes the address with what the address list hands back', async () => {
     const o = await open(1)
     await tap(o, 1, 0, 'editAddress')
@@ -297,7 +320,8 @@ describe('the prize draw', () => {
         scene: 'miniProgram',
         title: '您的朋友在Tavemo电商获得双倍返现奖励，需要您的见证，您确定后您也将得到1元钱友谊见证礼',
         imageUrl: logo,
-        url: logo,
+        // a browser shares the witness page's own address, which opens that prize
+        url: platform.runtime().origin + '/#/pages/vip/order_share/index?scene=' + prize.id,
         miniProgram: { id: MINI_PROGRAM_ID, path: 'pages/vip/order_share/index?scene=' + prize.id, type: 0 },
       },
     ])
