@@ -66,3 +66,15 @@ test('the address bar follows the page stack, and the browser moves it back and 
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/article/details')
   expect(pageErrors(page)).toEqual([])
 })
+
+test('two fingers spread zoom the page in, for a user who cannot read its small texts', async ({ page }) => {
+  await openApp(page)
+  await expect(topPage(page).locator('[data-test="goods-feed"]')).toBeVisible()
+  const cdp = await page.context().newCDPSession(page)
+  const fingers = (d: number) => [{ x: 195 - d, y: 600, id: 1 }, { x: 195 + d, y: 600, id: 2 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(20) })
+  for (let d = 25; d <= 120; d += 5) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(d) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await expect.poll(() => page.evaluate(() => window.visualViewport?.scale ?? 1)).toBeGreaterThan(1.5)
+  expect(pageErrors(page)).toEqual([])
+})
