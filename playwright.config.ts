@@ -1,6 +1,8 @@
 import { defineConfig } from '@playwright/test'
 import { execFileSync } from 'node:child_process'
 import { randomBytes } from 'node:crypto'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 
 // scripts/e2e.mjs builds the app pointed at the simulator's port and names both here
 const port = Number(process.env.E2E_PORT ?? 4173)
@@ -39,7 +41,8 @@ export default defineConfig({
   webServer: [
     {
       // the simulated server, from the seed, with a state file of this run's own
-      command: `node scripts/sim.mjs --port ${simPort} --app-port ${port} --state e2e/artifacts/sim-${simPort}.json --fresh`,
+      // (the state out of the project, which a dev server running meanwhile would serve)
+      command: `node scripts/sim.mjs --port ${simPort} --app-port ${port} --state ${join(tmpdir(), `tavemo-e2e-sim-${simPort}.json`)} --fresh`,
       // its health takes the secret: the port answering is the sign it is up
       port: simPort,
       reuseExistingServer: false,

@@ -4,6 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { createHash } from 'node:crypto'
 import { fileURLToPath, URL } from 'node:url'
+import { resolve } from 'node:path'
 import { earlyLinks } from './src/config/early-requests.ts'
 import { addressProblems } from './src/config/addresses.ts'
 import { contentSecurityPolicy } from './src/config/csp.ts'
@@ -78,6 +79,8 @@ function securityPolicy(env: Record<string, string>): Plugin {
   }
 }
 
+const root = fileURLToPath(new URL('.', import.meta.url))
+
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   if (command === 'build') {
@@ -101,7 +104,13 @@ export default defineConfig(({ command, mode }) => {
         '@sim': fileURLToPath(new URL('./simulator', import.meta.url)),
       },
     },
-    server: { host: '127.0.0.1', port: 5173, strictPort: true },
+    server: {
+      host: '127.0.0.1',
+      port: 5173,
+      strictPort: true,
+      // Vite's own denials, and the simulator's saved data (tokens, passwords) wherever it lies in the project
+      fs: { deny: ['.env', '.env.*', '*.{crt,pem}', '**/.git/**', '**/.simulator/**', ...(process.env.SIM_STATE ? [resolve(root, process.env.SIM_STATE)] : [])] },
+    },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
     build: { target: 'es2020', chunkSizeWarningLimit: 800 },
   }

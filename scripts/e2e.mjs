@@ -3,7 +3,7 @@
 //   E2E_PORT   the app's port (default 4173)
 //   E2E_DIST   the build's folder (default dist-e2e)
 //   SIM_PORT   the simulator's port (default E2E_PORT + 20000); its data goes to a file of the run's
-//              own, e2e/artifacts/sim-<SIM_PORT>.json, so that runs side by side never meet
+//              own in the temporary folder, tavemo-e2e-sim-<SIM_PORT>.json, so that runs side by side never meet
 // Arguments go to Playwright: `node scripts/e2e.mjs e2e/home.spec.ts` runs one spec.
 import { spawnSync } from 'node:child_process'
 import { e2eSimPortFor, simAddresses } from './sim-env.mjs'

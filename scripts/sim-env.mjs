@@ -1,13 +1,25 @@
 // Where the local simulated server listens, and the build settings that point the app at it.
 // Shared by `npm start`, the browser tests, the benchmark and the simulator itself.
+import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { homedir, tmpdir } from 'node:os'
+import { basename, join } from 'node:path'
 
 export const SIM_HOST = '127.0.0.1'
 /** the app's own default port (vite.config.ts) and the simulator's, a thousand above the app's */
 export const APP_PORT = 5173
-export const DEFAULT_STATE_FILE = '.simulator/state.json'
+/** where the saved state was kept before: inside the project, which the dev server serves */
+export const LEGACY_STATE_FILE = '.simulator/state.json'
+
+/**
+ * Where the simulator of the project at `root` keeps its data by default: the user's state folder,
+ * one per checkout, out of every folder a server of the app serves (it holds tokens and passwords).
+ */
+export function defaultStateFile(root) {
+  const base = process.env.XDG_STATE_HOME || join(homedir(), '.local', 'state')
+  const checkout = `${basename(root)}-${createHash('sha256').update(root).digest('hex').slice(0, 8)}`
+  return join(base, 'tavemo', checkout, 'state.json')
+}
 
 /** The simulator's port for an app served on `appPort`: SIM_PORT when set. */
 export function simPortFor(appPort = APP_PORT) {

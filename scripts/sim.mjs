@@ -10,10 +10,10 @@
 // the unit tests do, so they keep their aliases, settings and globbed handler list.
 import { createServer } from 'vite'
 import { fileURLToPath } from 'node:url'
-import { readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { copyFileSync, existsSync, mkdirSync, readFileSync, rmdirSync, rmSync, writeFileSync } from 'node:fs'
 import { randomBytes } from 'node:crypto'
-import { resolve } from 'node:path'
-import { DEFAULT_STATE_FILE, SIM_HOST, appOriginsFor, appPortFor, simAddresses, simControl, simPortFor, simSecretFile } from './sim-env.mjs'
+import { dirname, resolve } from 'node:path'
+import { LEGACY_STATE_FILE, defaultStateFile, SIM_HOST, appOriginsFor, appPortFor, simAddresses, simControl, simPortFor, simSecretFile } from './sim-env.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const args = process.argv.slice(2)
@@ -22,7 +22,23 @@ const option = (name) => {
   return i >= 0 ? args[i + 1] : undefined
 }
 const port = Number(option('--port') ?? simPortFor())
-const stateFile = resolve(root, option('--state') ?? process.env.SIM_STATE ?? DEFAULT_STATE_FILE)
+const named = option('--state') ?? process.env.SIM_STATE
+const stateFile = named ? resolve(root, named) : defaultStateFile(root)
+
+// data saved inside the project by an earlier version moves out of the dev server's reach
+const legacy = resolve(root, LEGACY_STATE_FILE)
+if (!named && existsSync(legacy)) {
+  if (!existsSync(stateFile)) {
+    mkdirSync(dirname(stateFile), { recursive: true })
+    copyFileSync(legacy, stateFile)
+  }
+  rmSync(legacy)
+  try {
+    rmdirSync(dirname(legacy))
+  } catch {
+    // something else lives there: left as it is
+  }
+}
 
 if (args.includes('--reset')) {
   rmSync(stateFile, { force: true })

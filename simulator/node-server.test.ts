@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { spawn, type ChildProcess } from 'node:child_process'
 import { request as httpRequest } from 'node:http'
 import { createServer } from 'node:net'
-import { mkdtempSync, rmSync } from 'node:fs'
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { WebSocket } from 'ws'
@@ -207,6 +207,18 @@ describe('the local server', () => {
     await stop()
     await start()
     expect((await call(port, 'GET', '/api/quenda/feedback/lists?page=1', undefined, { token })).body.code).toBe(401)
+  }, 60_000)
+
+  it.each([
+    ['not JSON (a write cut short)', '{"format":1,"tables":{"users"'],
+    ['of another format', '{"format":99,"tables":{}}'],
+  ])('keeps a saved file that is %s aside before the seed replaces it', async (_case, text) => {
+    writeFileSync(stateFile, text)
+    await start()
+    const aside = readdirSync(dir).filter((f) => f.startsWith('state.json.unreadable-'))
+    expect(aside.map((f) => readFileSync(join(dir, f), 'utf8'))).toEqual([text])
+    await signIn()
+    for (const f of aside) rmSync(join(dir, f))
   }, 60_000)
 
   it('runs the chat socket: an init frame with the connection id, and a pong for a ping', async () => {

@@ -172,7 +172,7 @@ export async function startSimServer(options: SimServerOptions): Promise<Running
   else if (stateFile) {
     const result = loadState(stateFile)
     if (result.loaded) restored = result.skipped.length ? `restored (seeded again, as their seed changed: ${result.skipped.join(', ')})` : 'restored'
-    else if (result.reason === 'unreadable') restored = 'from the seed (the saved file could not be read)'
+    else if (result.reason === 'unreadable') restored = `from the seed (the saved file could not be read${result.backup ? `; it is kept as ${result.backup}` : ''})`
   }
 
   let saved = stateFile ? stateText() : ''

@@ -54,11 +54,23 @@ export function stateText(): string {
 export function writeState(file: string, text: string): void {
   mkdirSync(dirname(file), { recursive: true })
   const part = `${file}.${process.pid}.part`
-  writeFileSync(part, text)
+  // it holds tokens and passwords: the machine's user alone reads it
+  writeFileSync(part, text, { mode: 0o600 })
   renameSync(part, file)
 }
 
-export type LoadResult = { loaded: false; reason: 'missing' | 'unreadable' } | { loaded: true; skipped: string[] }
+export type LoadResult = { loaded: false; reason: 'missing' } | { loaded: false; reason: 'unreadable'; backup: string | null } | { loaded: true; skipped: string[] }
+
+/** Moves a file that cannot be read back out of the seed's way, so that nothing of it is lost. */
+function keepAside(file: string): string | null {
+  const backup = `${file}.unreadable-${new Date().toISOString().replace(/[:.]/g, '-')}`
+  try {
+    renameSync(file, backup)
+    return backup
+  } catch {
+    return null
+  }
+}
 
 /** Reads a saved state back into the default scope; a missing or broken file leaves the seed. */
 export function loadState(file: string): LoadResult {
@@ -68,13 +80,13 @@ export function loadState(file: string): LoadResult {
   } catch {
     return { loaded: false, reason: 'missing' }
   }
-  let saved: Partial<SavedFile>
+  let saved: Partial<SavedFile> | null
   try {
     saved = decodeState(text) as Partial<SavedFile>
   } catch {
-    return { loaded: false, reason: 'unreadable' }
+    saved = null
   }
-  if (!saved || typeof saved !== 'object' || saved.format !== FORMAT) return { loaded: false, reason: 'unreadable' }
+  if (!saved || typeof saved !== 'object' || saved.format !== FORMAT) return { loaded: false, reason: 'unreadable', backup: keepAside(file) }
   return { loaded: true, skipped: restoreScope(saved, DEFAULT_SCOPE) }
 }
 
