@@ -27,6 +27,8 @@ declare module 'vue' {
     QuenDivider: typeof import('./components/quen-divider/quen-divider.vue')['default']
     QuenEmpty: typeof import('./components/quen-empty/quen-empty.vue')['default']
     QuenEntryCard: typeof import('./components/quen-entry-card/quen-entry-card.vue')['default']
+    QuenEntryForm: typeof import('./components/quen-entry-form/quen-entry-form.vue')['default']
+    QuenEntryList: typeof import('./components/quen-entry-list/quen-entry-list.vue')['default']
     QuenFindCard: typeof import('./components/quen-find-card/quen-find-card.vue')['default']
     QuenFindGoods: typeof import('./components/quen-find-goods/quen-find-goods.vue')['default']
     QuenFormPictures: typeof import('./components/quen-form-pictures/quen-form-pictures.vue')['default']
