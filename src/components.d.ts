@@ -82,6 +82,7 @@ declare module 'vue' {
     QuenSteps: typeof import('./components/quen-steps/quen-steps.vue')['default']
     QuenSwitchRow: typeof import('./components/quen-switch-row/quen-switch-row.vue')['default']
     QuenTransferForm: typeof import('./components/quen-transfer-form/quen-transfer-form.vue')['default']
+    QuenVoucherLog: typeof import('./components/quen-voucher-log/quen-voucher-log.vue')['default']
     QuenWaterfall: typeof import('./components/quen-waterfall/quen-waterfall.vue')['default']
     QuenWebFrame: typeof import('./components/quen-web-frame/quen-web-frame.vue')['default']
     VanBadge: typeof import('vant/es')['Badge']

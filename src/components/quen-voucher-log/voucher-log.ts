@@ -12,12 +12,12 @@ interface TransferForm {
   fail(): void
 }
 
-/** A voucher page's log (always from page 1 on show) and its transfer. */
-export function useVoucherPage(logUrl: string, transferUrl: string) {
+/** A voucher balance's log (always from page 1 on show) and its transfer. */
+export function useVoucherLog(logUrl: string, transferUrl: string) {
   const voucher = ref<number | string>(0)
   const showTransfer = ref(false)
   const transferring = ref(false)
-  // the page's <quen-transfer-form ref="transferForm">
+  // the <quen-transfer-form ref="transferForm"> of the voucher log
   const transferForm = useTemplateRef<TransferForm>('transferForm')
   const paging = usePaging<MoneyLogLine>({
     method: 'get',
