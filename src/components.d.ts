@@ -67,6 +67,7 @@ declare module 'vue' {
     QuenPageSeckill: typeof import('./components/quen-page-seckill/quen-page-seckill.vue')['default']
     QuenPageVideo: typeof import('./components/quen-page-video/quen-page-video.vue')['default']
     QuenPayMethods: typeof import('./components/quen-pay-methods/quen-pay-methods.vue')['default']
+    QuenPictureSwipe: typeof import('./components/quen-picture-swipe/quen-picture-swipe.vue')['default']
     QuenPlanLog: typeof import('./components/quen-plan-log/quen-plan-log.vue')['default']
     QuenPrivacy: typeof import('./components/quen-privacy/quen-privacy.vue')['default']
     QuenProduct: typeof import('./components/quen-product/quen-product.vue')['default']
