@@ -35,7 +35,8 @@ describe('shop sort tabs', () => {
   it.each([
     [undefined, 'home', 0],
     ['1', 'allgoods', 1],
-    ['3', 'allgoods', 3],
+    ['3', 'allgoods', 1],
+    ['4', 'allgoods', 4],
     ['9', 'home', 0],
     ['x', 'home', 0],
   ])('tab %s of the address opens %s on tab %i', (tab, view, index) => {

@@ -29,9 +29,13 @@ export function tapTab(s: ShopSort, tab: number): ShopSort {
 }
 
 /** The view a tab number of the page's address opens: a goods tab 1 to 4, else the home. */
+// The goods page's links: 1 ("查看全部" of the shop's goods) and 3 ("全部宝贝") both mean all goods,
+// which the tab "更多" lists in the shop's own order; 2 and 4 open their sort tabs.
+const OPENING_TAB: Record<number, number> = { 1: 1, 2: 2, 3: 1, 4: PRICE_TAB }
+
 export function openingSort(tab: unknown): { view: ShopView; sort: ShopSort } {
-  const n = Number(tab)
-  if (Number.isInteger(n) && n >= 1 && n <= 4) return { view: 'allgoods', sort: { filterIndex: n, priceOrder: n === PRICE_TAB ? 1 : 0 } }
+  const n = OPENING_TAB[Number(tab)]
+  if (n !== undefined) return { view: 'allgoods', sort: { filterIndex: n, priceOrder: n === PRICE_TAB ? 1 : 0 } }
   return { view: 'home', sort: { filterIndex: 0, priceOrder: 0 } }
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { delay, HttpResponse } from 'msw'
-import { get, post } from '../../../simulator/http'
+import { get, post, unavailable } from '../../../simulator/http'
 import { goods, skusOf, type SimGoods } from '../../../simulator/data/catalogue'
 import { plain } from '@/helpers/spec-choice'
 import { fake } from '../../../tests/fakes'
@@ -48,30 +48,36 @@ describe('goods page, what it shows', () => {
     if (id === 5005) expect(p.page.get('[data-test="market-price"]').text()).toBe('市场价 ￥' + g.price)
   })
 
-  it.each([['an unknown id', 1], ['a mangled id', 'abc']])('%s: only a retry, nothing of the placeholder to buy or follow', async (_, id) => {
-    const p = await open(id)
-    expect(lastToast()).toBe('商品不存在或已下架')
-    expect(p.page.find('[data-test="load-failed"]').exists()).toBe(true)
-    expect(p.page.find('[data-test="title"]').exists()).toBe(false)
-    expect(p.page.find('[data-test="follow"]').exists()).toBe(false)
-    expect(p.page.get('[data-test="buy"]').attributes('disabled')).toBeDefined()
-    await tap(p, '[data-test="buy"]')
-    expect(p.page.find('[data-test="spec-value"]').exists()).toBe(false)
+  it.each([
+    ['an unknown id', { id: 1 }, '商品不存在或已下架', 1],
+    ['a mangled id', { id: 'abc' }, '内容不存在或已删除', 0],
+    ['no id', {}, '内容不存在或已删除', 0],
+  ])('%s: the refusal in its words, no retry, nothing to share, buy, follow or open', async (_, query, text, asked) => {
+    const p = await openPage('pages/product/goods', query, { below: 'pages/tabBar/index/index' })
+    expect(server.requests('/quenda/product/goods')).toHaveLength(asked)
+    expect(p.page.get('[data-test="load-failed"]').text()).toBe(text)
+    expect(p.page.find('[data-test="retry"]').exists()).toBe(false)
+    expect(fake.toasts).toEqual([])
+    for (const mark of ['share', 'menu', 'cart', 'title', 'follow', 'buy', 'bar-shop', 'bar-service', 'shop-all']) expect(p.page.find(`[data-test="${mark}"]`).exists()).toBe(false)
+    expect(p.page.find('[data-test="back"]').exists()).toBe(true)
   })
 
-  it('a retry after a refusal shows the goods and lets it be bought', async () => {
-    let refuse = true
-    server.use(get('/quenda/product/goods', () => (refuse ? HttpResponse.json({ code: 0, msg: '网络繁忙', data: null }) : HttpResponse.json({ code: 1, msg: '', data: baseGoods() }))))
+  it('goods that did not come: a retry, which shows the goods and lets it be bought', async () => {
+    let failing = true
+    server.use(get('/quenda/product/goods', () => (failing ? unavailable() : HttpResponse.json({ code: 1, msg: '', data: baseGoods() }))))
     const p = await open(9)
+    expect(p.page.get('[data-test="load-failed"]').text()).toContain('商品加载失败')
+    expect(p.page.find('[data-test="share"]').exists()).toBe(false)
     // the shop links wait for the goods: before it they would open the shop of id 0
-    for (const link of ['shop-visit', 'shop-all']) {
+    for (const link of ['shop-visit', 'shop-all', 'buy', 'follow']) {
       const el = p.page.find(`[data-test="${link}"]`)
       expect(!el.exists() || el.attributes('disabled') !== undefined).toBe(true)
     }
-    refuse = false
+    failing = false
     await tap(p, '[data-test="retry"]')
     expect(p.page.get('[data-test="title"]').text()).toContain('测试商品')
     expect(p.page.find('[data-test="load-failed"]').exists()).toBe(false)
+    expect(p.page.find('[data-test="share"]').exists()).toBe(true)
     expect(p.page.get('[data-test="buy"]').attributes('disabled')).toBeUndefined()
   })
 

@@ -50,9 +50,9 @@ describe('shop page', () => {
 
   it.each([
     ['1', 1, 'weigh'],
-    ['3', 3, 'createtime'],
+    ['3 ("全部宝贝" of the goods page)', 1, 'weigh'],
   ])('tab %s of the address opens the goods on tab %i', async (tab, index, sort) => {
-    const p = await open({ id: 102, tab })
+    const p = await open({ id: 102, tab: tab.slice(0, 1) })
     expect(p.page.findAll('[data-test="sort-tab"]')[index].classes()).toContain('on')
     expect(listQueries()[0].sort).toBe(sort)
   })
