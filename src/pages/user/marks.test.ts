@@ -46,6 +46,21 @@ describe('favourites', () => {
     expect(openRows(p)).toEqual([])
   })
 
+  it('an open row moves by the buttons it has: a lapsed goods (only 删除) by 70 px, leaving no gap', async () => {
+    await signIn()
+    const p = await openPage('pages/user/collect')
+    const rows = p.page.findAll('[data-test="row"]')
+    const lapsed = rows.findIndex((r) => r.text().includes('宝贝已失效'))
+    const live = rows.findIndex((r) => !r.text().includes('宝贝已失效'))
+    const shift = (i: number) => p.page.findAll('[data-test="row-content"]')[i].attributes('style') ?? ''
+    await swipe(p, lapsed, 200, 100)
+    expect(shift(lapsed)).toContain('translateX(-70px)')
+    expect(p.page.findAll('[data-test="row"]')[lapsed].findAll('button')).toHaveLength(1)
+    await swipe(p, live, 200, 100)
+    expect(shift(live)).toContain('translateX(-140px)')
+    expect(shift(lapsed)).toBe('')
+  })
+
   it('"删除" removes the row once the server agrees and takes the counter from the answer', async () => {
     await signIn()
     const p = await openPage('pages/user/collect')
