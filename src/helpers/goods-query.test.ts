@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { buildDrawer, chooseBrand, chooseProvince, chooseSameCity, chooseValue, emptyDrawer, resetPlaces, type DrawerData } from './goods-drawer'
-import { firstSort, listParams, priceFilter, resultsFilters, shopFilters, tapSort, type ListKind, type SortState } from './goods-query'
+import { firstSort, listParams, priceFilter, unpricedBound, resultsFilters, shopFilters, tapSort, type ListKind, type SortState } from './goods-query'
 
 const answer = {
   brand: [
@@ -139,5 +139,20 @@ describe('sort tabs', () => {
 
   it('price bounds of zero count as filled in', () => {
     expect(priceFilter('0', '0')).toEqual({ field: 'price', value: '0,0', op: 'BETWEEN' })
+  })
+})
+
+describe('a typed price bound that is no price', () => {
+  it.each([
+    ['-5', '', '最低价'],
+    ['1e3', '20', '最低价'],
+    ['10', '1e3', '最高价'],
+    ['10', '-0.5', '最高价'],
+    ['', '', null],
+    ['  ', '20', null],
+    ['0', '9.90', null],
+    [Number.NaN, '', '最低价'],
+  ])('%s to %s: %s', (low, high, named) => {
+    expect(unpricedBound(low, high)).toBe(named)
   })
 })

@@ -70,6 +70,14 @@ export function priceBound(typed: unknown): string | null {
   return String(Number(t))
 }
 
+/** The label of the first bound typed that is no price ("-5", "1e3"), or null when both are prices or empty. */
+export function unpricedBound(low: unknown, high: unknown): '最低价' | '最高价' | null {
+  const typed = (v: unknown) => (typeof v === 'number' ? true : typeof v === 'string' && v.trim() !== '')
+  if (typed(low) && priceBound(low) === null) return '最低价'
+  if (typed(high) && priceBound(high) === null) return '最高价'
+  return null
+}
+
 /** Both bounds as numbers, low first (swapped when typed the wrong way round); else no price filter. */
 export function priceFilter(low: unknown, high: unknown): Filter | null {
   const a = priceBound(low)

@@ -199,6 +199,20 @@ describe('the filter drawer', () => {
     expect(last()).toMatchObject({ filter: { category_id: 1 }, op: { category_id: 'in' } })
   })
 
+  it.each([
+    ['-5', '20', '最低价不是有效的价格'],
+    ['10', '-0.5', '最高价不是有效的价格'],
+  ])('a bound of %s to %s is not dropped silently: "%s", the drawer stays, nothing is asked', async (low, high, text) => {
+    const { page, tap } = await open(wordResultsUrl('水果'))
+    await tap('[data-test="open-drawer"]')
+    await page.get('[data-test="price-low"]').setValue(low)
+    await page.get('[data-test="price-high"]').setValue(high)
+    await tap('[data-test="drawer-confirm"]')
+    expect(fake.toasts).toEqual([text])
+    expect(sent()).toHaveLength(1)
+    expect(page.get('[data-test="drawer"]').isVisible()).toBe(true)
+  })
+
   it('"重置" asks for the drawer again without asking for the list', async () => {
     const { tap } = await open(wordResultsUrl('水果'))
     await tap('[data-test="open-drawer"]')
