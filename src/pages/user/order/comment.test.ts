@@ -3,8 +3,9 @@ import { currentEntry } from '@/platform/router'
 import { installMediaFakes, type MediaFakes } from '../../../../tests/upload-fakes'
 import { fake } from '../../../../tests/fakes'
 import { openPage, server, settle, signIn, useStatisticsStore } from '../../../../tests/harness'
-import { ok, post, refuse } from '../../../../simulator/http'
+import { get, ok, post, refuse, unavailable } from '../../../../simulator/http'
 import { findOrder } from '../../../../simulator/data/orders'
+import { simServer } from '../../../../simulator/node'
 import { reviews } from '../../../../simulator/data/order-seed'
 import { LOCAL_UPLOAD_PATH } from '../../../../simulator/handlers/upload'
 import { reviewProblem, scoreInfo } from './review'
@@ -132,13 +133,26 @@ describe('the order review', () => {
 
   it.each([
     ['a mangled order id', 'abc', '订单不存在', 0],
-    ['an order that the server refuses', 9999, '', 1],
-  ] as [string, string | number, string, number][])('%s shows no form to send and no 发布评论', async (_case, id, text, asked) => {
+    ['an unknown order', 9999, '订单不存在', 1],
+    ['an order not awaiting review', 9011, '该订单不能评论', 1],
+  ] as [string, string | number, string, number][])('%s: says why, with no retry, no form to send and no 发布评论', async (_case, id, text, asked) => {
     const o = await openPage('pages/user/order/comment', { order_id: id })
     expect(server.requests('/quenda/order/getOrderInfo')).toHaveLength(asked)
     expect(o.page.find('[data-test="submit"]').exists()).toBe(false)
-    expect(o.page.find(text ? '[data-test="empty"]' : '[data-test="load-failed"]').exists()).toBe(true)
-    if (text) expect(o.page.get('[data-test="empty"]').text()).toBe(text)
+    expect(o.page.find('[data-test="review-line"]').exists()).toBe(false)
+    expect(o.page.get('[data-test="load-failed"]').text()).toBe(text)
+    expect(o.page.find('[data-test="retry"]').exists()).toBe(false)
+  })
+
+  it('an order that did not come: a retry, which brings the form', async () => {
+    server.use(get('/quenda/order/getOrderInfo', () => unavailable()))
+    const o = await open()
+    expect(o.page.find('[data-test="submit"]').exists()).toBe(false)
+    simServer.resetHandlers()
+    await o.page.get('[data-test="retry"]').trigger('click')
+    await settle()
+    expect(lines(o)).toHaveLength(2)
+    expect(o.page.find('[data-test="submit"]').exists()).toBe(true)
   })
 
   it('a refused review stays with everything entered and leaves the counter', async () => {
