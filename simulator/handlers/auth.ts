@@ -2,7 +2,7 @@ import { nextId } from '../db'
 import { ok, params, post, refuse, type Ctx } from '../http'
 import { MOBILE_PATTERN, verifyCode } from '../data/sms'
 import { findUser, findUserByMobile, loginResult, user, users, type SimUser } from '../data/users'
-import { THIRD_PLATFORMS, openidOf, thirdAccounts } from '../data/third'
+import { THIRD_PLATFORMS, grantTokenOf, randomKey, takeGrant, thirdAccounts } from '../data/third'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v)).trim()
 
@@ -24,19 +24,24 @@ function resetRefusal(p: Record<string, unknown>, event: string): string {
   return verifyCode(event, mobile, text(p.captcha), { keep: true }) ?? ''
 }
 
+// the provider account is the one the provider's grant stands for, never one the request names
 function thirdSignIn(ctx: Ctx) {
   const p = params(ctx)
   const platform = text(p.platform)
   if (!THIRD_PLATFORMS.includes(platform)) return refuse('不支持的登录方式')
-  const openid = openidOf(p.loginData)
-  if (!openid) return refuse('第三方登录信息不完整')
+  if (!grantTokenOf(p.loginData)) return refuse('第三方登录信息不完整')
+  const openid = takeGrant(grantTokenOf(p.loginData), 'login', platform)
+  if (!openid) return refuse('第三方授权无效，请重新登录')
   let account = thirdAccounts().find((a) => a.platform === platform && a.openid === openid)
   if (!account) {
     account = { id: nextId('third', 500), platform, openid, userId: 0 }
     thirdAccounts().push(account)
   }
   const bound = account.userId ? findUser(account.userId) : undefined
-  return bound ? ok(loginResult(bound), '登录成功') : ok({ binding: 0, third_id: account.id })
+  if (bound) return ok(loginResult(bound), '登录成功')
+  // the profile completion that follows proves it comes from this sign-in by the key beside the id
+  account.bindKey = randomKey()
+  return ok({ binding: 0, third_id: `${account.id}.${account.bindKey}` })
 }
 
 export const handlers = [
@@ -100,14 +105,14 @@ export const handlers = [
 
   post('/quenda/user/perfect', (ctx) => {
     const p = params(ctx)
-    const account = thirdAccounts().find((a) => a.id === Number(p.third_id))
+    const [id, key] = text(p.third_id).split('.')
+    const account = thirdAccounts().find((a) => String(a.id) === id && !a.userId && a.bindKey && a.bindKey === key)
     if (!account) return refuse('授权信息已失效，请重新登录')
     const nickname = text(p.nickName)
     if (!nickname || nickname.length > 20) return refuse('请填写用户名')
-    const bound = account.userId ? findUser(account.userId) : undefined
-    if (bound) return ok(loginResult(bound), '登录成功')
     const u = newMember({ mobile: '', nickname, avatar: text(p.avatarUrl), gender: Number(p.gender) || 0, username: 'tv' + account.id })
     account.userId = u.id
+    delete account.bindKey
     return ok(loginResult(u), '注册成功')
   }),
 
@@ -115,17 +120,22 @@ export const handlers = [
     const p = params(ctx)
     const code = text(p.code)
     if (!code) return refuse('缺少登录凭证，请重新授权')
-    const account = thirdAccounts().find((a) => a.platform === text(p.platform) && a.openid === code && a.userId)
+    const platform = text(p.platform)
+    // the code stands for the provider account, as the provider answers when asked
+    const openid = takeGrant(code, 'login', platform)
+    if (!openid) return refuse('登录凭证无效，请重新授权')
+    const account = thirdAccounts().find((a) => a.platform === platform && a.openid === openid && a.userId)
     const u = account ? findUser(account.userId) : undefined
     return u ? ok({ status: 2, data: loginResult(u) }) : ok({ status: 1, data: null })
   }),
 
-  // the mini program's phone-number answer: the simulator reads the number straight from it
+  // the mini program's phone-number answer: only the provider's grant says whose number it is
   post('/quenda/user/phone', (ctx) => {
     const p = params(ctx)
     if (!text(p.code)) return refuse('缺少登录凭证，请重新授权')
-    const mobile = text(p.encryptedData)
-    if (!MOBILE_PATTERN.test(mobile) || !text(p.iv)) return refuse('获取手机号失败')
+    if (!takeGrant(text(p.code), 'login', 'mp_weixin')) return refuse('登录凭证无效，请重新授权')
+    const mobile = takeGrant(text(p.encryptedData), 'phone', 'mp_weixin', text(p.iv))
+    if (!mobile || !MOBILE_PATTERN.test(mobile)) return refuse('获取手机号失败')
     const u = findUserByMobile(mobile) ?? newMember({ mobile, nickname: '用户' + mobile.slice(-4) })
     return ok(loginResult(u), '登录成功')
   }),

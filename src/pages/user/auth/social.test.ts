@@ -3,7 +3,7 @@ import { currentEntry, getCurrentPages, navigateBack, preloadPage } from '@/plat
 import { installPlatform, platform, type LoginProviderService } from '@/platform'
 import { fake } from '../../../../tests/fakes'
 import { openPage, settle, useUserStore, type OpenedPage } from '../../../../tests/harness'
-import { thirdAccounts } from '../../../../simulator/data/third'
+import { phoneGrant, providerGrant, thirdAccounts } from '../../../../simulator/data/third'
 
 const HOME_ROUTE = '%2Fpages%2FtabBar%2Findex%2Findex%3F'
 
@@ -19,7 +19,8 @@ afterEach(() => {
 function fakeProviders(over: Partial<LoginProviderService> = {}) {
   const service: LoginProviderService = {
     providers: async () => ['weixin', 'qq', 'univerify'],
-    login: async () => ({ code: 'c1', authResult: { openid: 'wx-openid-1', access_token: 't' } }),
+    // the provider grants each sign-in anew, as a real one does
+    login: async () => ({ code: 'c1', authResult: { openid: 'wx-openid-1', access_token: providerGrant('app_weixin', 'wx-openid-1') } }),
     userInfo: async () => ({ nickName: '微信用户小林', avatarUrl: 'https://thirdwx.example.com/a.png', gender: 1 }),
     ...over,
   }
@@ -60,7 +61,7 @@ describe('social sign-in from the entry', () => {
     await vm().tologin(vm().data.providerList[0])
     await settle()
     const third = p.server.requests('/quenda/user/third')[0].body
-    expect(third).toEqual({ platform: 'app_weixin', loginData: { code: 'c1', authResult: { openid: 'wx-openid-1', access_token: 't' } }, client_id: null })
+    expect(third).toEqual({ platform: 'app_weixin', loginData: { code: 'c1', authResult: { openid: 'wx-openid-1', access_token: expect.any(String) } }, client_id: null })
     expect(fake.loading[0]).toBe('登录中')
     expect(p.route()).toBe('pages/user/auth/perfect')
     expect(currentEntry()!.options).toMatchObject({ platform: 'app_weixin', url: HOME_ROUTE })
@@ -75,7 +76,7 @@ describe('social sign-in from the entry', () => {
     expect(vi.getTimerCount()).toBe(0)
 
     await submit(p)
-    expect(p.server.requests('/quenda/user/perfect')[0].body).toEqual({ third_id: String(thirdAccounts()[0].id), avatarUrl: 'https://thirdwx.example.com/a.png', nickName: '微信用户小林', gender: 1 })
+    expect(p.server.requests('/quenda/user/perfect')[0].body).toEqual({ third_id: expect.stringMatching(new RegExp(`^${thirdAccounts()[0].id}\\.`)), avatarUrl: 'https://thirdwx.example.com/a.png', nickName: '微信用户小林', gender: 1 })
     expect(useUserStore()).toMatchObject({ isLogin: true, nickname: '微信用户小林' })
     expect(getCurrentPages().map((e) => e.route)).toEqual(['pages/tabBar/index/index'])
 
@@ -122,7 +123,7 @@ describe('social sign-in from the entry', () => {
     [true, null, 'pages/user/auth/register_new'],
   ])('sends an unknown mini-program account to registration (consent %s)', async (agree, toast, route) => {
     const p = await openPage('pages/user/auth/auth')
-    vm().data.loginRes.code = 'wx-unknown'
+    vm().data.loginRes.code = providerGrant('mp_weixin', 'wx-unknown')
     if (agree) await p.page.find('[data-test="agree-box"]').trigger('click')
     await vm().loginByOpenId()
     await settle()
@@ -133,12 +134,21 @@ describe('social sign-in from the entry', () => {
   it('signs a known mini-program account in and returns as the password sign-in does', async () => {
     thirdAccounts().push({ id: 9, platform: 'mp_weixin', openid: 'wx-known', userId: 10002 })
     const p = await openPage('pages/user/auth/auth')
-    vm().data.loginRes.code = 'wx-known'
+    vm().data.loginRes.code = providerGrant('mp_weixin', 'wx-known')
     await p.page.find('[data-test="agree-box"]').trigger('click')
     await vm().loginByOpenId()
     await settle()
     expect(useUserStore()).toMatchObject({ isLogin: true, nickname: '陈一帆' })
     expect(p.route()).toBe('pages/tabBar/user/user')
+  })
+
+  it('signs in the number of the phone-number answer', async () => {
+    const p = await openPage('pages/user/auth/auth', {}, { below: 'pages/tabBar/index/index' })
+    vm().data.loginRes.code = providerGrant('mp_weixin', 'wx-phone')
+    await vm().decryptPhoneNumber({ errMsg: 'getPhoneNumber:ok', ...phoneGrant('13900139000') })
+    await settle()
+    expect(useUserStore()).toMatchObject({ isLogin: true, nickname: '陈一帆' })
+    expect(p.server.requests('/quenda/user/phone')).toHaveLength(1)
   })
 
   it('ignores a refused phone-number request', async () => {
