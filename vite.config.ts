@@ -6,8 +6,9 @@ import { createHash } from 'node:crypto'
 import { fileURLToPath, URL } from 'node:url'
 import { resolve } from 'node:path'
 import { earlyLinks } from './src/config/early-requests.ts'
-import { addressProblems } from './src/config/addresses.ts'
+import { addressProblems, isLoopback } from './src/config/addresses.ts'
 import { contentSecurityPolicy } from './src/config/csp.ts'
+import { playPrefixProblem } from './src/config/play-prefix.ts'
 
 /**
  * Vant's icon style carries its font as a data address, which makes the app's first stylesheet three
@@ -86,6 +87,11 @@ export default defineConfig(({ command, mode }) => {
   if (command === 'build') {
     const problems = addressProblems({ appurl: env.VITE_APP_URL, socketurl: env.VITE_SOCKET_URL })
     if (problems.length) throw new Error('refusing to build:\n  ' + problems.join('\n  '))
+    const prefix = playPrefixProblem(env.VITE_VIDEO_PLAY_PREFIX)
+    // against a simulator on this machine the demo prefix is the right one
+    if (prefix && !isLoopback(URL.canParse(env.VITE_APP_URL ?? '') ? new URL(env.VITE_APP_URL).hostname : '')) {
+      console.warn(`\n\x1b[33m!!! ${prefix}: this build uses the demo play prefix, so the operator's server will not accept its play numbers. Set the deployment's own.\x1b[0m\n`)
+    }
   }
   return {
     plugins: [

@@ -5,15 +5,23 @@
 import { spawnSync } from 'node:child_process'
 import { readFileSync, readdirSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
+import { stripVTControlCharacters } from 'node:util'
 import { join, relative } from 'node:path'
 
 const BUDGET_JS_KIB = 120
 const out = 'dist-size'
 // `node scripts/size.mjs --check DIR` only looks for the simulator in a build made elsewhere
 const checkOnly = process.argv[2] === '--check' ? process.argv[3] : null
+// the build's loud warnings (lines starting "!!!"), repeated under the figures
+const warnings = []
 if (!checkOnly) {
   // --bypass-lock: other builds of the project may be running (into their own folders) meanwhile
-  const build = spawnSync('npx', ['vite', 'build', '--outDir', out, '--emptyOutDir', '--manifest', '--logLevel', 'warn', '--bypass-lock'], { stdio: 'inherit' })
+  const build = spawnSync('npx', ['vite', 'build', '--outDir', out, '--emptyOutDir', '--manifest', '--logLevel', 'warn', '--bypass-lock'], { stdio: ['inherit', 'inherit', 'pipe'], encoding: 'utf8' })
+  process.stderr.write(build.stderr ?? '')
+  for (const line of (build.stderr ?? '').split('\n')) {
+    const loud = stripVTControlCharacters(line).match(/^!!! (.*)/)
+    if (loud) warnings.push(loud[1])
+  }
   if (build.status !== 0) process.exit(build.status ?? 1)
 }
 
@@ -76,6 +84,7 @@ for (const f of css) {
 }
 console.log(`home tab first load: JavaScript ${kib(jsTotal)} gzip (budget ${BUDGET_JS_KIB} KiB), CSS ${kib(cssTotal)} gzip`)
 if (!home) console.log('note: the home tab has no page file yet')
+for (const w of warnings) console.log(`warning: ${w}`)
 if (jsTotal > BUDGET_JS_KIB * 1024) {
   console.error(`size budget exceeded: ${kib(jsTotal)} > ${BUDGET_JS_KIB} KiB`)
   process.exit(1)
