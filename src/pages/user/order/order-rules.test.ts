@@ -1,6 +1,22 @@
 import { describe, expect, it } from 'vitest'
 import type { Order, OrderGoods } from '@/types/order'
-import { actionText, doubleGoodsPrize, orderActions, priceLine, prizeAViews, refundEntry, zoneAHeading, zoneALine } from './order-rules'
+import {
+  actionText,
+  cancelInLists,
+  countersAfterCancel,
+  countersAfterReceipt,
+  doubleGoodsPrize,
+  orderActions,
+  priceLine,
+  prizeAViews,
+  prizePopup,
+  refundEntry,
+  tabOfQuery,
+  takeDrawnPrize,
+  withStateTip,
+  zoneAHeading,
+  zoneALine,
+} from './order-rules'
 
 function line(over: Partial<OrderGoods> = {}): OrderGoods {
   return { id: 11, goods_id: 5001, image: 'goods/5001.png', title: '明前龙井', difference: '规格:250g', price: '19.90', number: 1, actual_payment: '19.90', freight_price: '0.00', discount_price: '0.00', refund_status: 0, refund_id: 0, ...over }
@@ -121,5 +137,72 @@ describe('the price line', () => {
     [{ pay: { price: '23.00', order_price: '20.00', freight_price: '8.00', discount_price: '5.00', actual_payment: '23.00', pay_no: '' } }, { pick_code: '', discount: '5.00', freight: '8.00' }],
   ] as [Partial<Order>, object][])('%o', (over, parts) => {
     expect(priceLine(order(over))).toMatchObject(parts)
+  })
+})
+
+describe('the tab a query opens', () => {
+  it.each([
+    ['3', 3],
+    [undefined, 0],
+    ['4', 4],
+    ['5', 0],
+    ['-1', 0],
+    ['1.5', 0],
+    ['abc', 0],
+  ] as [string | undefined, number][])('state %s opens tab %s', (state, tab) => {
+    expect(tabOfQuery(state, 5)).toBe(tab)
+  })
+})
+
+describe('the lists after a cancel', () => {
+  const lists = () => {
+    const all = [withStateTip(order({ id: 1, state: 1 })), withStateTip(order({ id: 2, state: 1 }))]
+    return [all, [withStateTip(order({ id: 1, state: 1 })), withStateTip(order({ id: 2, state: 1 }))]]
+  }
+  it('cancelled under 待支付: the order leaves it and its copy under 全部 closes', () => {
+    const l = lists()
+    cancelInLists(l, 1, 1)
+    expect(l[1].map((o) => o.id)).toEqual([2])
+    expect(l[0].map((o) => [o.id, o.state, (o as { stateTip?: string }).stateTip])).toEqual([[1, 7, '订单已关闭'], [2, 1, '等待支付']])
+  })
+  it('cancelled under 全部: only 待支付 changes, the tapped card closes by itself', () => {
+    const l = lists()
+    cancelInLists(l, 2, 0)
+    expect(l[1].map((o) => o.id)).toEqual([1])
+    expect(l[0].map((o) => o.state)).toEqual([1, 1])
+  })
+  it('a 待支付 never loaded is no trouble', () => {
+    expect(() => cancelInLists([[order({ id: 1 })], []], 1, 0)).not.toThrow()
+  })
+})
+
+describe('the order counters after an action', () => {
+  it.each([
+    [{ pay: 2, receiving: 1, evaluate: 0 }, { pay: 1 }, { receiving: 0, evaluate: 1 }],
+    // counters that came as text, or already 0, never go below 0
+    [{ pay: '0', receiving: '0', evaluate: '3' }, { pay: 0 }, { receiving: 0, evaluate: 4 }],
+  ])('%o', (counters, afterCancel, afterReceipt) => {
+    expect(countersAfterCancel(counters)).toEqual(afterCancel)
+    expect(countersAfterReceipt(counters)).toEqual(afterReceipt)
+  })
+})
+
+describe('the prize after a draw', () => {
+  it.each([
+    ['A', { money: '8.80', rate: 10 }, { popup: 'zoneA', money: '8.80', rate: 10 }],
+    ['A', null, { popup: 'zoneA', money: 0, rate: 0 }],
+    ['AA', { money: 5, type: 'money', is_share: 1 }, { popup: 'double', type: 'money', money: 5, isShare: 1 }],
+    ['AAA', { type: 'goods' }, { popup: 'double', type: 'goods', money: 0, isShare: 0 }],
+    ['B', { money: 5 }, null],
+  ] as [Order['channel'], Record<string, unknown> | null, unknown][])('zone %s with %o', (channel, info, popup) => {
+    expect(prizePopup(channel, info)).toEqual(popup)
+  })
+
+  it('takes the prize fields of the same order only', () => {
+    const o = order({ id: 5 })
+    takeDrawnPrize(o, order({ id: 6, prize_id: 66 }))
+    expect(o.prize_id).toBe(0)
+    takeDrawnPrize(o, order({ id: 5, prize_id: 55, prize_status: 1, has_no_prize: 0, exchange_prize_status: 0 }))
+    expect([o.prize_id, o.prize_status]).toEqual([55, 1])
   })
 })

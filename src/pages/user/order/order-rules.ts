@@ -70,6 +70,9 @@ export function orderActions(o: Order): OrderAction[] {
   }
 }
 
+/** The actions drawn as the card's main ones. */
+export const PRIMARY_ACTIONS: readonly OrderAction[] = ['pay', 'confirm', 'comment', 'openPrize', 'exchangePrize']
+
 /** The label of an action button: state 2 names a request that is already there. */
 export function actionText(o: Order, action: OrderAction): string {
   if (action === 'refund' && o.state === 2 && o.goods?.[0] && o.goods[0].refund_status !== 0) return '售后详情'
@@ -171,4 +174,88 @@ export function prizeAViews(kind: string, money: unknown, exchanged: boolean): P
     { row: 6, when: kind === 'goods' && exchanged, text: '奖品已折现到待发货' },
   ]
   return rows.filter((r) => r.when).map(({ when: _w, ...r }) => r)
+}
+
+/** The tab a query's `state` opens: one of the tabs, else 全部. */
+export function tabOfQuery(state: string | undefined, tabCount: number): number {
+  const n = Number(state ?? 0)
+  return Number.isInteger(n) && n >= 0 && n < tabCount ? n : 0
+}
+
+/** An order moved to another state in place, with the tip of that state. */
+export function moveToState<T extends Order>(o: T, state: Order['state']): T {
+  return Object.assign(o, { state }, orderStateTip(state))
+}
+
+/**
+ * What a cancel changes in the tabs' lists (全部 first, 待支付 second): the order leaves 待支付, and
+ * when it was cancelled there, its copy under 全部 closes too (the tapped card closes by itself).
+ */
+export function cancelInLists(lists: Order[][], id: number, fromTab: number): void {
+  const unpaid = lists[1] ?? []
+  const at = unpaid.findIndex((x) => x.id === id)
+  if (at >= 0) unpaid.splice(at, 1)
+  if (fromTab === 1) {
+    const copy = lists[0]?.find((x) => x.id === id)
+    if (copy) moveToState(copy, 7)
+  }
+}
+
+/** An order read again, in every tab that shows it; a tab of one state keeps only its own orders. */
+export function freshInLists(tabs: { state: number | string; list: Order[] }[], record: Order): void {
+  for (const tab of tabs) {
+    const at = tab.list.findIndex((x) => x.id === record.id)
+    if (at < 0) continue
+    if (Number(tab.state) !== 0 && Number(tab.state) !== Number(record.state)) tab.list.splice(at, 1)
+    else Object.assign(tab.list[at]!, record)
+  }
+}
+
+type OrderCounters = { pay: unknown; receiving: unknown; evaluate: unknown }
+const less = (v: unknown) => Math.max(0, Number(v) - 1)
+
+/** The order counters after a cancel: one fewer to pay. */
+export function countersAfterCancel(c: OrderCounters): { pay: number } {
+  return { pay: less(c.pay) }
+}
+
+/** The order counters after a receipt: one fewer to receive, one more to review. */
+export function countersAfterReceipt(c: OrderCounters): { receiving: number; evaluate: number } {
+  return { receiving: less(c.receiving), evaluate: Number(c.evaluate) + 1 }
+}
+
+/** Where the after-sales entry leads: a page to open, a reason it cannot, or nowhere. */
+export function refundStep(o: Order, now: number): { to: string } | { msg: string } | null {
+  const entry = refundEntry(o, now)
+  if (entry.kind === 'details') return { to: '/pages/user/refund/details?id=' + entry.id }
+  if (entry.kind === 'tooLate') return { msg: '订单已超过30天，不能申请售后！' }
+  if (entry.kind === 'apply') return { to: '/pages/user/refund/apply?data=' + encodeURIComponent(JSON.stringify(entry.data)) }
+  return null
+}
+
+/** The prize fields that the draw gives an order, from its record read again. */
+export function takeDrawnPrize(o: Order, fresh: Order | null | undefined): void {
+  if (!fresh || fresh.id !== o.id) return
+  o.prize_id = fresh.prize_id
+  o.prize_status = fresh.prize_status
+  o.has_no_prize = fresh.has_no_prize
+  o.exchange_prize_status = fresh.exchange_prize_status
+}
+
+export interface PrizeInfo {
+  money?: string | number
+  rate?: number
+  type?: 'money' | 'goods' | string
+  is_share?: number
+}
+
+export type PrizePopup =
+  | { popup: 'zoneA'; money: string | number; rate: number }
+  | { popup: 'double'; type: string; money: string | number; isShare: number }
+
+/** The popup of a drawn prize by the order's zone; zone "B" never asks (its popup shows what was paid). */
+export function prizePopup(channel: Order['channel'], info: PrizeInfo | null | undefined): PrizePopup | null {
+  if (channel === 'A') return { popup: 'zoneA', money: info?.money ?? 0, rate: Number(info?.rate ?? 0) }
+  if (channel === 'AA' || channel === 'AAA') return { popup: 'double', type: String(info?.type ?? ''), money: info?.money ?? 0, isShare: Number(info?.is_share ?? 0) }
+  return null
 }
