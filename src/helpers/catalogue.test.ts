@@ -18,12 +18,14 @@ describe('place city', () => {
 describe('detail pictures', () => {
   const at = (src: string) => `https://img/${src}?w=500`
   it.each([
-    ['double quotes with other attributes', '<p>a</p><img class="x" src="a.png" width="750">', '<p>a</p><img class="quen-rt-picture" src="https://img/a.png?w=500">'],
-    ['single quotes, upper case', "<IMG alt='' src='b.png'>", '<img class="quen-rt-picture" src="https://img/b.png?w=500">'],
+    ['double quotes with other attributes', '<p>a</p><img class="x" src="a.png" width="750">', '<p>a</p><img class="quen-rt-picture" src="https://img/a.png?w=500" alt="红富士苹果">'],
+    ['single quotes, upper case, an empty text of its own', "<IMG alt='' src='b.png'>", '<img class="quen-rt-picture" src="https://img/b.png?w=500" alt="红富士苹果">'],
+    ["the merchant's own text", '<img src="c.png" alt="果园实拍">', '<img class="quen-rt-picture" src="https://img/c.png?w=500" alt="果园实拍">'],
     ['unquoted source stays', '<img src=c.png>', '<img src=c.png>'],
-    ['a quote inside a single-quoted source cannot break out', `<img src='d.png" onerror="x'>`, '<img class="quen-rt-picture" src="https://img/d.png&quot; onerror=&quot;x?w=500">'],
+    ['a quote inside a single-quoted source cannot break out', `<img src='d.png" onerror="x'>`, '<img class="quen-rt-picture" src="https://img/d.png&quot; onerror=&quot;x?w=500" alt="红富士苹果">'],
+    ['a quote inside a title cannot break out', '<img src="e.png" alt=\'5" onerror="x\'>', '<img class="quen-rt-picture" src="https://img/e.png?w=500" alt="5&quot; onerror=&quot;x">'],
   ])('%s', (_, html, out) => {
-    expect(rewriteDetailPictures(html, at)).toBe(out)
+    expect(rewriteDetailPictures(html, at, '红富士苹果')).toBe(out)
   })
 })
 
@@ -31,6 +33,6 @@ describe('details as shown', () => {
   it('keep the rewritten pictures and lose every script of the merchant', () => {
     const html = '<p onclick="x()">详情</p><img src="a.png" onerror="alert(1)"><script>alert(2)</script>'
     const shown = sanitizeHtml(rewriteDetailPictures(html, (src) => `https://img.example/${src}`))
-    expect(shown).toBe('<p>详情</p><img class="quen-rt-picture" src="https://img.example/a.png">')
+    expect(shown).toBe('<p>详情</p><img class="quen-rt-picture" src="https://img.example/a.png" alt="">')
   })
 })

@@ -19,12 +19,14 @@ const escapeAttr = (v: string) => v.replace(/&(?!amp;|quot;|#)/g, '&amp;').repla
 
 /**
  * Every picture of the details becomes a block no wider than the page (the class, since the
- * sanitiser drops inline styles), at the picture store's display width; a picture without a quoted
- * source stays as it is. The result still goes through the sanitiser before it is shown.
+ * sanitiser drops inline styles), at the picture store's display width, and is read out as the
+ * merchant's own text or else `alt` (the goods' title); a picture without a quoted source stays as
+ * it is. The result still goes through the sanitiser before it is shown.
  */
-export function rewriteDetailPictures(html: unknown, address: (src: string) => string): string {
+export function rewriteDetailPictures(html: unknown, address: (src: string) => string, alt = ''): string {
   if (typeof html !== 'string') return ''
-  return html.replace(/<img\s[^>]*?\bsrc\s*=\s*(["'])(.*?)\1[^>]*>/gi, (_, _q: string, src: string) => {
-    return `<img class="${DETAIL_PICTURE}" src="${escapeAttr(address(src))}">`
+  return html.replace(/<img\s[^>]*?\bsrc\s*=\s*(["'])(.*?)\1[^>]*>/gi, (tag: string, _q: string, src: string) => {
+    const own = /\salt\s*=\s*(["'])(.*?)\1/i.exec(tag)?.[2].trim()
+    return `<img class="${DETAIL_PICTURE}" src="${escapeAttr(address(src))}" alt="${escapeAttr(own || alt)}">`
   })
 }

@@ -5,9 +5,9 @@ import { sanitizeHtml } from './sanitize'
 describe('sanitizeHtml', () => {
   it.each([
     ['script tags', '<p>a</p><script>alert(1)</script>', '<p>a</p>'],
-    ['event attributes', '<img src="https://x.test/a.png" onerror="alert(1)">', '<img src="https://x.test/a.png">'],
+    ['event attributes', '<img src="https://x.test/a.png" onerror="alert(1)">', '<img src="https://x.test/a.png" alt="">'],
     ['javascript: links', '<a href="javascript:alert(1)">x</a>', '<a rel="noopener noreferrer" target="_blank">x</a>'],
-    ['other schemes in pictures', '<img src="vbscript:x">', '<img>'],
+    ['other schemes in pictures', '<img src="vbscript:x">', '<img alt="">'],
     ['inline styles and frames', '<p style="position:fixed">t</p><iframe src="https://x.test"></iframe>', '<p>t</p>'],
     ['nothing', undefined, ''],
   ])('removes %s', (_, input, expected) => {
@@ -18,9 +18,9 @@ describe('sanitizeHtml', () => {
     ["the UI library's overlay", '<div class="van-overlay" style="z-index:9999"></div><p>文</p>', '<div></div><p>文</p>'],
     ['a fake system toast', '<div class="van-toast van-toast--middle" id="app">支付成功</div>', '<div>支付成功</div>'],
     ['an id that shadows the app', '<p id="app" name="app">x</p>', '<p>x</p>'],
-    ['a class on a picture', '<img class="van-popup" src="https://oss.x.test/a.png">', '<img src="https://oss.x.test/a.png">'],
-    ["the app's own rich-text class among others", '<img class="van-toast emoji" src="https://oss.x.test/a.png">', '<img class="emoji" src="https://oss.x.test/a.png">'],
-    ['a picture set with other addresses', '<img src="https://oss.x.test/a.png" srcset="javascript:x 1x">', '<img src="https://oss.x.test/a.png">'],
+    ['a class on a picture', '<img class="van-popup" src="https://oss.x.test/a.png">', '<img src="https://oss.x.test/a.png" alt="">'],
+    ["the app's own rich-text class among others", '<img class="van-toast emoji" src="https://oss.x.test/a.png">', '<img class="emoji" src="https://oss.x.test/a.png" alt="">'],
+    ['a picture set with other addresses', '<img src="https://oss.x.test/a.png" srcset="javascript:x 1x">', '<img src="https://oss.x.test/a.png" alt="">'],
   ])('drops class and id: %s', (_, input, expected) => {
     expect(sanitizeHtml(input)).toBe(expected)
   })
@@ -51,6 +51,15 @@ describe('sanitizeHtml', () => {
     const out = document.createElement('div')
     out.innerHTML = sanitizeHtml(input)
     expect(out.querySelector('img')?.getAttribute('src') ?? null).toBe(src)
+  })
+
+  it.each([
+    ['no words', '<img src="https://oss.x.test/a.png">', ''],
+    ['its own words', '<img src="https://oss.x.test/a.png" alt="红富士">', '红富士'],
+  ])('a picture with %s is read out by them, or as decoration', (_, html, alt) => {
+    const out = document.createElement('div')
+    out.innerHTML = sanitizeHtml(html)
+    expect(out.querySelector('img')?.getAttribute('alt')).toBe(alt)
   })
 
   it('keeps ordinary article markup and web pictures', () => {

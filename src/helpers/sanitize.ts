@@ -41,6 +41,8 @@ function hook() {
       if (own.length) node.setAttribute('class', own.join(' '))
       else node.removeAttribute('class')
     }
+    // a picture the text gives no words is read as decoration, not by its file name
+    if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '')
     if (node.tagName === 'A') {
       node.setAttribute('rel', 'noopener noreferrer')
       node.setAttribute('target', '_blank')

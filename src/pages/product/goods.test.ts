@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { delay, HttpResponse } from 'msw'
 import { get, post, unavailable } from '../../../simulator/http'
-import { goods, skusOf, type SimGoods } from '../../../simulator/data/catalogue'
+import { goods, shops, skusOf, type SimGoods } from '../../../simulator/data/catalogue'
 import { plain } from '@/helpers/spec-choice'
 import { fake } from '../../../tests/fakes'
 import { openPage, server, settle, signIn, useStatisticsStore, type OpenedPage } from '../../../tests/harness'
@@ -36,6 +36,20 @@ describe('goods page, what it shows', () => {
     expect(p.page.findAll('[data-test="ticket"]')).toHaveLength(2)
     expect(p.page.get('[data-test="choice-summary"]').text()).toBe('选择 颜色 尺码')
     expect(server.requests('/quenda/product/likes')[0].query).toMatchObject({ pages: 'goods', page: '1' })
+  })
+
+  it('reads its pictures out by the goods title or the shop name; avatars and comment pictures are decoration', async () => {
+    const p = await open(5001)
+    const g = goods().find((x) => x.id === 5001)!
+    const alts = (selector: string) => p.page.findAll(selector).map((e) => e.attributes('alt'))
+    expect(alts('img.slide')).toEqual(g.images.map(() => g.title))
+    // both pictures of the details, the second written in upper case with single quotes
+    expect(alts('[data-test="details"] img')).toEqual([g.title, g.title])
+    expect(alts('[data-test="shop-block"] img')).toEqual([shops().find((s) => s.id === g.shop_id)!.shopname])
+    const recommended = goods().filter((x) => x.shop_id === g.shop_id && x.id !== g.id).slice(0, 6)
+    expect(alts('[data-test="shop-recommend"] img')).toEqual(recommended.map((x) => x.title))
+    expect(alts('[data-test="comment"] img').every((a) => a === '')).toBe(true)
+    expect(p.page.findAll('img').filter((e) => e.attributes('alt') === undefined)).toHaveLength(0)
   })
 
   it.each([
