@@ -12,7 +12,9 @@ import { server, settle, signIn } from '../tests/harness'
 import { shops } from './data/catalogue'
 import { chatRecords } from './data/chat'
 import { findUser } from './data/users'
-import { AUTO_REPLY_MS } from './handlers/chat'
+import { conversationsOf } from './data/messaging'
+import { simSettings } from './settings'
+import { AUTO_REPLY_MS, customerWrites } from './handlers/chat'
 import { PING_INTERVAL_MS, connection, notifyNotice, notifyOrder } from './handlers/chat-socket'
 
 const me = { id: 10001, avatar: 'uploads/avatar/10001.png', nickname: '林小满' }
@@ -161,6 +163,29 @@ describe('the chat server', () => {
     await useChatStore().update({ type: 'del', id: 'shop-102' })
     expect(findUser(10001)!.statistics.notice.chat).toBe(0)
     expect(chatRecords().filter((r) => r.to_id === 'user-10001').every((r) => r.read)).toBe(true)
+  })
+
+  it('a shop owner reading a customer’s conversation reads what the customer wrote to the shop, and no more', async () => {
+    const text = (t: string) => ({ message: { type: 'text', content: { text: t } } })
+    customerWrites(10001, 102, text('在吗'))
+    customerWrites(10001, 102, text('想买车厘子'))
+    customerWrites(10001, 103, text('别家的'))
+    const offline = { user: () => false, shop: () => false }
+    const unread = (userId: number, peer: string) => conversationsOf(userId, offline).find((r) => r.id === peer)!.count
+    await signIn(simSettings.guestMobile)
+    const ownCounter = findUser(10002)!.statistics.notice.chat
+    await useChatStore().readConversation('user-10001')
+    expect(unread(10002, 'user-10001')).toBe(0)
+    expect(chatRecords().filter((r) => r.to_id === 'shop-103').some((r) => !r.read)).toBe(true)
+    expect(findUser(10002)!.statistics.notice.chat).toBe(ownCounter)
+    // the customer's own unread stay theirs
+    expect(unread(10001, 'shop-102')).toBe(2)
+  })
+
+  it('reading a customer’s conversation is refused to one who runs no shop', async () => {
+    await signIn()
+    await useChatStore().readConversation('user-10002')
+    expect(fake.toasts).toEqual(['您还没有开通店铺'])
   })
 
   it('serves the four notice sounds', async () => {

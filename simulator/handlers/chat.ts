@@ -177,15 +177,20 @@ export const handlers = [
     (ctx) => {
       const peer = params(ctx).id
       if (typeof peer !== 'string' || !peer) return refuse('缺少会话')
-      const me = `user-${ctx.user!.id}`
+      // a customer's peer id: the owner reads what that customer wrote to the owner's shop
+      const ownerSide = /^user-\d+$/.test(peer)
+      const shop = ownerSide ? shopOfUser(ctx.user!.id) : undefined
+      if (ownerSide && !shop) return refuse('您还没有开通店铺')
+      const reader = shop ? `shop-${shop.id}` : `user-${ctx.user!.id}`
       let unread = 0
       for (const r of chatRecords()) {
-        if (r.to_id === me && r.form.id === peer && !r.read) {
+        if (r.to_id === reader && r.form.id === peer && !r.read) {
           r.read = true
           unread++
         }
       }
-      const notice = counted(ctx.user!.id)
+      // a shop's unread messages are no part of its owner's own chat counter
+      const notice = shop ? null : counted(ctx.user!.id)
       if (notice) notice.chat = Math.max(0, notice.chat - unread)
       return ok()
     },

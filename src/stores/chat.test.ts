@@ -513,6 +513,20 @@ describe('conversation upkeep', () => {
     expect(server.requests('/quenda/chat/clear').map((r) => r.body)).toEqual([{ id: 'shop-102' }])
   })
 
+  it('a chat for a room open now is read: its row takes the preview, nothing counts', async () => {
+    await signIn()
+    const { chat, ids } = await connect()
+    const before = counters().chat
+    chat.enterRoom('shop-102')
+    await push(ids.user, chatFrom(102, '看这里'))
+    await push(ids.user, chatFrom(105, '别家'))
+    expect(chat.list.map((r) => [r.user_id, r.count, r.content])).toEqual([['shop-105', 1, '别家'], ['shop-102', 0, '看这里']])
+    expect(counters().chat).toBe(before + 1)
+    chat.leaveRoom('shop-102')
+    await push(ids.user, chatFrom(102, '走了吗'))
+    expect(chat.list.find((r) => r.user_id === 'shop-102')!.count).toBe(1)
+  })
+
   it('leaving a room without a row changes no counter but still tells the server', async () => {
     const chat = useChatStore()
     useStatisticsStore().noticec({ chat: 2 })

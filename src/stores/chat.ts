@@ -5,7 +5,7 @@ import { BuildConfig } from '@/config/build-config'
 import { networkTimeout } from '@/config/pages'
 import { events, platform, type SocketTask } from '@/platform'
 import { attemptAfterDrop, reconnectDelay } from '@/helpers/chat/backoff'
-import { catchUpRow, markRead, missedIn, recordInList } from '@/helpers/chat/conversations'
+import { catchUpRow, markRead, missedIn, readerOf, recordInList } from '@/helpers/chat/conversations'
 import { changeCounters } from '@/helpers/chat/counters'
 import { defaultSocket } from '@/helpers/chat/default-socket'
 import { PONG, parseFrame, routeFrame, type FrameStep } from '@/helpers/chat/frames'
@@ -354,18 +354,59 @@ export const useChatStore = defineStore('chat', () => {
 
   // ---- conversations and counters ----
 
+  // ---- the rooms on screen ----
+
+  /** rooms open now, by who reads in them (a peer id, or "service"), with how many pages of each */
+  const openRooms = new Map<string, number>()
+
+  /** A room opens: what arrives for it is read there. */
+  function enterRoom(reader: string) {
+    if (reader) openRooms.set(reader, (openRooms.get(reader) ?? 0) + 1)
+  }
+
+  function leaveRoom(reader: string) {
+    const n = (openRooms.get(reader) ?? 0) - 1
+    if (n > 0) openRooms.set(reader, n)
+    else openRooms.delete(reader)
+  }
+
+  /** Whether a record (or, with `row`, a conversation row) is read in a room open now. */
+  function isRead(item: Parameters<typeof readerOf>[0], row = false): boolean {
+    const reader = readerOf(item, row)
+    return !!reader && openRooms.has(reader)
+  }
+
+  const clears = new Map<string, () => Promise<void>>()
+
+  /**
+   * Marks a conversation read: its row at once, then the server (a customer's conversation by the
+   * shop's peer id, a shop owner's by the customer's), whose figure the chat counter then follows.
+   * Reads of one conversation while one is on its way go as one more after it.
+   */
+  function readConversation(peer: string): Promise<void> {
+    if (typeof peer !== 'string' || !peer) return Promise.resolve()
+    if (!peer.startsWith('user-')) storage({ type: 'del', number: markRead(list.value, peer) })
+    let clear = clears.get(peer)
+    if (!clear) {
+      clear = coalesced(() =>
+        post({ url: '/quenda/chat/clear', data: { id: peer }, success: () => void syncCounters() }),
+      )
+      clears.set(peer, clear)
+    }
+    return clear()
+  }
+
   async function update(payload: ConversationUpdate) {
     if (!payload || typeof payload !== 'object') return
     if (payload.type === 'del') {
-      const count = markRead(list.value, payload.id)
-      storage({ type: 'del', number: count })
-      await post({ url: '/quenda/chat/clear', data: { id: payload.id } })
+      await readConversation(payload.id)
       return
     }
     if (payload.type !== 'chat' && payload.type !== 'send') return
     if (!payload.data) return
-    if (payload.type === 'chat') storage({ type: 'chat' })
-    recordInList(list.value, payload.type, payload.data, payload.shop ?? { id: '', user_id: '', name: '', avatar: '' })
+    const read = payload.type === 'send' || isRead(payload.data)
+    if (!read) storage({ type: 'chat' })
+    recordInList(list.value, payload.type, payload.data, payload.shop ?? { id: '', user_id: '', name: '', avatar: '' }, read)
   }
 
   function storage(change: CounterChange) {
@@ -490,6 +531,10 @@ export const useChatStore = defineStore('chat', () => {
     empty,
     storage,
     syncCounters,
+    enterRoom,
+    leaveRoom,
+    isRead,
+    readConversation,
     get,
     close,
     start,

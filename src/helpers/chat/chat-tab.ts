@@ -4,10 +4,11 @@ import { tabPreview } from './conversations'
 export const SERVICE_NAME = '智能小蜜'
 
 /**
- * A record from one of the chat events in the chat tab's list: the rows of its sender count it,
- * take its preview and show online; a new sender's row goes in front.
+ * A record from one of the chat events in the chat tab's list: the rows of its sender count it
+ * (unless it is `read` in its open room), take its preview and show online; a new sender's row
+ * goes in front.
  */
-export function newMessage(list: ServerConversation[], record: Partial<ChatMessage> | null | undefined): void {
+export function newMessage(list: ServerConversation[], record: Partial<ChatMessage> | null | undefined, read = false): void {
   if (!record || typeof record !== 'object' || !record.form || typeof record.form !== 'object') return
   const sender = record.form.id
   const content = tabPreview(record as ChatMessage)
@@ -15,7 +16,7 @@ export function newMessage(list: ServerConversation[], record: Partial<ChatMessa
   for (const row of list) {
     if (row.id !== sender) continue
     matched = true
-    row.count = (Number(row.count) || 0) + 1
+    if (!read) row.count = (Number(row.count) || 0) + 1
     row.content = content
     row.is_online = 1
   }
@@ -29,7 +30,7 @@ export function newMessage(list: ServerConversation[], record: Partial<ChatMessa
     user_id: record.from_user_id as number | string,
     content,
     shop_id: record.shop_id as number | string,
-    count: 1,
+    count: read ? 0 : 1,
     is_online: 1,
   })
 }

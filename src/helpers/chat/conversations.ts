@@ -36,19 +36,31 @@ export function markRead(list: Conversation[], peer: PeerId): number {
 
 /**
  * Puts a received ("chat") or sent ("send") record into the list: the peer's row takes the
- * preview and the time and keeps its place; a new peer's row goes in front.
+ * preview and the time and keeps its place; a new peer's row goes in front. A received record
+ * counts as unread unless it is read where it arrived (its room is open).
  */
-export function recordInList(list: Conversation[], kind: 'chat' | 'send', record: ChatMessage, shop: ConversationShop): void {
+export function recordInList(list: Conversation[], kind: 'chat' | 'send', record: ChatMessage, shop: ConversationShop, read = kind === 'send'): void {
   const peer = kind === 'chat' ? record.form?.id : record.to_id
   const content = storePreview(record)
   const row = list.find((r) => r.user_id === peer)
   if (row) {
-    if (kind === 'chat') row.count = (Number(row.count) || 0) + 1
+    if (!read) row.count = (Number(row.count) || 0) + 1
     row.createtime = record.createtime
     row.content = content
     return
   }
-  list.unshift({ id: shop.id, user_id: shop.user_id, name: shop.name, avatar: shop.avatar, content, count: kind === 'chat' ? 1 : 0, createtime: record.createtime })
+  list.unshift({ id: shop.id, user_id: shop.user_id, name: shop.name, avatar: shop.avatar, content, count: read ? 0 : 1, createtime: record.createtime })
+}
+
+/**
+ * Who a record or a conversation row is read by: the service chat for the bot's, else the room
+ * of the other side (its peer id).
+ */
+export function readerOf(item: { type?: unknown; from_type?: unknown; form?: { id?: unknown } | null; id?: unknown } | null | undefined, row = false): string {
+  if (!item || typeof item !== 'object') return ''
+  if (row) return item.type === 'service' ? 'service' : String(item.id ?? '')
+  if (item.type === 'service' || !item.from_type) return 'service'
+  return String(item.form?.id ?? '')
 }
 
 const unread = (n: unknown) => Math.max(0, Math.floor(Number(n)) || 0)

@@ -335,10 +335,13 @@ describe('the customer’s chat room', () => {
   it('leaving marks the conversation read and rings again', async () => {
     await open()
     events.emit('onChat', fromShop(102, '在的'))
+    await settle()
     useChatStore().list.push({ id: 102, user_id: 'shop-102', name: '鲜果时光', avatar: '', content: '', count: 3, createtime: 1 })
+    // read as the room opened and as the record came
+    expect(server.requests('/quenda/chat/clear').map((r) => r.body)).toEqual([{ id: 'shop-102' }, { id: 'shop-102' }])
     navigateBack(1)
     await settle()
-    expect(server.requests('/quenda/chat/clear').map((r) => r.body)).toEqual([{ id: 'shop-102' }])
+    expect(server.requests('/quenda/chat/clear').map((r) => r.body)).toEqual([{ id: 'shop-102' }, { id: 'shop-102' }, { id: 'shop-102' }])
     expect(useChatStore().ischat).toEqual({ notice: true, number: 0 })
     expect(useChatStore().list.find((r) => r.user_id === 'shop-102')!.count).toBe(0)
   })

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { get } from '../../../simulator/http'
+import { findUser } from '../../../simulator/data/users'
 import { openPage, server, settle, signIn, useStatisticsStore, useUserStore } from '../../../tests/harness'
 import { fake } from '../../../tests/fakes'
 import { currentEntry, pageEvents, startPullDownRefresh } from '@/platform/router'
@@ -8,8 +9,10 @@ import type { Conversation } from '@/types/chat'
 
 const conversation = (id: number, count: number, content = '在的'): Conversation => ({ id, user_id: `shop-${id}`, name: `店铺${id}`, avatar: '', content, count, createtime: 1767225600 })
 
-async function centre(counters: Partial<{ chat: number; order: number; notice: number }> = {}, list: Conversation[] = []) {
+/** The centre over a device whose counters the server agrees with, unless told what the server has. */
+async function centre(counters: Partial<{ chat: number; order: number; notice: number }> = {}, list: Conversation[] = [], serverChat = counters.chat ?? 0) {
   await signIn()
+  findUser(10001)!.statistics.notice.chat = serverChat
   Object.assign(useStatisticsStore().counters.notice, { chat: 0, order: 0, notice: 0, ...counters })
   useChatStore().list.push(...list)
   const p = await openPage('pages/notice/notice', {}, { below: 'pages/tabBar/user/user' })
@@ -32,6 +35,12 @@ describe('the message centre', () => {
   ])('a chat counter of %i reads %j', async (chat, text) => {
     const p = await centre({ chat })
     expect(p.page.get('[data-test="unread"]').text()).toBe(text)
+  })
+
+  it('a chat count the server no longer has gives way to the server’s figure', async () => {
+    const p = await centre({ chat: 8 }, [], 1)
+    expect(p.page.get('[data-test="unread"]').text()).toBe('1条 未读消息')
+    expect(JSON.parse(fake.storage.get('quenda:statis')!).notice.chat).toBe(1)
   })
 
   it('shows the order and notice counters on their entries, none at 0', async () => {

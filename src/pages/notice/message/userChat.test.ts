@@ -69,7 +69,7 @@ describe('the shop owner’s chat room', () => {
     expect(bubbles(p).includes('来自事件')).toBe(shown)
   })
 
-  it('answers for the shop through shopSend and changes no conversation row', async () => {
+  it('answers for the shop through shopSend and changes no conversation row of the store', async () => {
     const p = await open()
     await p.page.get('[data-test="textbox"]').setValue('好的，马上发货')
     await p.page.get('[data-test="send"]').trigger('click')
@@ -80,7 +80,9 @@ describe('the shop owner’s chat room', () => {
     expect(useChatStore().list).toHaveLength(0)
     navigateBack(1)
     await settle()
-    expect(server.requests('/quenda/chat/clear')).toHaveLength(0)
+    expect(useChatStore().list).toHaveLength(0)
+    // the customer's messages were read as the room opened and as it closed
+    expect(server.requests('/quenda/chat/clear').map((r) => r.body)).toEqual([{ id: 'user-10001' }, { id: 'user-10001' }])
     expect(useChatStore().ischat).toEqual({ notice: true, number: 0 })
   })
 

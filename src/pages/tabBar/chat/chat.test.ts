@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { get, ok, refuse } from '../../../../simulator/http'
 import { simServer } from '../../../../simulator/node'
-import { openPage, server, settle, signIn, useUserStore } from '../../../../tests/harness'
+import { openPage, server, settle, signIn, useStatisticsStore, useUserStore, type OpenedPage } from '../../../../tests/harness'
 import { simSettings } from '../../../../simulator/settings'
-import { shopWrites } from '../../../../simulator/handlers/chat'
+import { customerWrites, shopWrites } from '../../../../simulator/handlers/chat'
 import { dropConnection } from '../../../../simulator/handlers/chat-socket'
 import { fake } from '../../../../tests/fakes'
 import { CHAT_CLIENT_ID_KEY } from '@/helpers/chat/keys'
 import { events } from '@/platform'
-import { currentEntry, startPullDownRefresh, switchTab } from '@/platform/router'
+import { currentEntry, navigateBack, preloadPage, startPullDownRefresh, switchTab } from '@/platform/router'
 import { useChatStore } from '@/stores/chat'
 
 const rows = (p: { page: { findAll: (s: string) => { text(): string }[] } }) => p.page.findAll('[data-test="conversation"]')
@@ -195,6 +195,80 @@ describe('the chat tab after its socket was down', () => {
     expect(names(p)[0]).toBe('绿野茶舍')
     expect(p.page.findAll('[data-test="badge"]')[0].text()).toBe('1')
     expect(p.page.findAll('[data-test="content"]')[0].text()).toBe('新茶上市')
+  })
+})
+
+describe('unread counts after reading in an open room', () => {
+  const text = (t: string) => ({ message: { type: 'text', content: { text: t } } })
+  const badgeOf = (p: OpenedPage, name: string) => {
+    const row = p.page.findAll('[data-test="conversation"]').find((r) => r.get('[data-test="name"]').text() === name)!
+    const badge = row.find('[data-test="badge"]')
+    return badge.exists() ? badge.text() : ''
+  }
+  async function pullDown() {
+    startPullDownRefresh()
+    await settle()
+  }
+  /** a tap on a row, its page at hand */
+  async function tap(p: OpenedPage, name: string, route: string) {
+    await preloadPage(route)
+    await p.page.findAll('[data-test="conversation"]').find((r) => r.get('[data-test="name"]').text() === name)!.trigger('click')
+    await settle()
+    expect(currentEntry()!.route).toBe(route)
+  }
+
+  it('the customer: what the shop writes while its room is open is read, in the tab, the counter and on the server', async () => {
+    await signIn()
+    const p = await open()
+    expect(badgeOf(p, '鲜果时光')).toBe('2')
+    await tap(p, '鲜果时光', 'pages/notice/chat')
+    shopWrites(102, 10001, text('今天发货'))
+    await settle()
+    navigateBack(1)
+    await settle()
+    expect(badgeOf(p, '鲜果时光')).toBe('')
+    expect(useStatisticsStore().counters.notice.chat).toBe(0)
+    await pullDown()
+    expect(badgeOf(p, '鲜果时光')).toBe('')
+    expect(p.page.findAll('[data-test="content"]')[0].text()).toBe('今天发货')
+  })
+
+  it('the shop owner: opening and leaving the room reads the customer’s messages on the server', async () => {
+    await signIn(simSettings.guestMobile)
+    customerWrites(10001, 102, text('在吗'))
+    customerWrites(10001, 102, text('想买车厘子'))
+    const p = await open()
+    expect(badgeOf(p, '林小满')).toBe('2')
+    await tap(p, '林小满', 'pages/notice/message/userChat')
+    customerWrites(10001, 102, text('还在吗'))
+    await settle()
+    expect(p.top().findAll('[data-test="bubble"]').at(-1)!.text()).toBe('还在吗')
+    navigateBack(1)
+    await settle()
+    expect(badgeOf(p, '林小满')).toBe('')
+    await pullDown()
+    expect(badgeOf(p, '林小满')).toBe('')
+    expect(server.requests('/quenda/chat/clear').map((r) => r.body)).toContainEqual({ id: 'user-10001' })
+    expect(server.requests('/quenda/chat/read')).toHaveLength(0)
+  })
+
+  it('the service bot: what it says while its chat shows is read', async () => {
+    await signIn()
+    const p = await open()
+    await tap(p, '智能小蜜', 'pages/user/service')
+    // the greeting came as frames while the bot's chat showed
+    expect(p.top().text()).toContain('请问有什么可以帮您')
+    navigateBack(1)
+    await settle()
+    expect(badgeOf(p, '智能小蜜')).toBe('')
+  })
+
+  it('the chat counter follows the server’s figure when the tab loads its rows', async () => {
+    await signIn()
+    // a figure this device counted that the server no longer has
+    useStatisticsStore().noticec({ chat: 9 })
+    await open()
+    expect(useStatisticsStore().counters.notice.chat).toBe(2)
   })
 })
 
