@@ -11,6 +11,7 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    MicIcon: typeof import('./components/quen-chat-bar/mic-icon.vue')['default']
     QuenAddress: typeof import('./components/quen-address/quen-address.vue')['default']
     QuenAgreement: typeof import('./components/quen-agreement/quen-agreement.vue')['default']
     QuenAppDownload: typeof import('./components/quen-app-download/quen-app-download.vue')['default']

@@ -80,3 +80,21 @@ export function parseGoods(value: unknown): Record<string, unknown> | null {
   }
   return null
 }
+
+/**
+ * What a failed request of a room says: the server's message when it refused (its body is a
+ * reply), or null when no answer came (the network, a time-out, a body that is no reply).
+ */
+export function refusalOf(response: { data?: unknown } | null | undefined, fallback: string): string | null {
+  const body = response?.data
+  if (!body || typeof body !== 'object' || !('code' in body)) return null
+  const msg = (body as { msg?: unknown }).msg
+  return typeof msg === 'string' && msg.trim() ? msg : fallback
+}
+
+/** A shop record a room can talk with: a record with an id. */
+export function isShopRecord(value: unknown): value is { id: number | string; user_id: number | string; shopname: string; avatar: string; isOnline?: unknown } {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return false
+  const id = (value as { id?: unknown }).id
+  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '')
+}

@@ -238,7 +238,7 @@ export function useChatRoom(opts: { toId: () => string }) {
   }
 
   function showPic(url: string) {
-    platform.images.preview({ urls: state.msgImgList.length ? state.msgImgList : [url], current: url })
+    platform.images.preview({ urls: state.msgImgList.length ? state.msgImgList : [url], current: url, indicator: false })
   }
 
   /** The size a picture record is drawn at in the service chat. */

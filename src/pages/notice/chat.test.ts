@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { post, refuse } from '../../../simulator/http'
+import { http, HttpResponse } from 'msw'
+import { ok, post, refuse } from '../../../simulator/http'
 import { addOrder } from '../../../simulator/data/orders'
 import { shopWrites } from '../../../simulator/handlers/chat'
 import { dropConnection } from '../../../simulator/handlers/chat-socket'
@@ -8,6 +9,7 @@ import { openPage, server, settle, signIn, type OpenedPage } from '../../../test
 import { installMediaFakes } from '../../../tests/upload-fakes'
 import { installVoiceFakes } from '../../../tests/voice-fakes'
 import { fake } from '../../../tests/fakes'
+import { BuildConfig } from '@/config/build-config'
 import { events, installPlatform, platform } from '@/platform'
 import { currentEntry, navigateBack, pageEvents } from '@/platform/router'
 import { useChatStore } from '@/stores/chat'
@@ -199,18 +201,32 @@ describe('the customer’s chat room', () => {
     expect(bubbles(p).slice(-2)).toEqual(['一', '二'])
   })
 
-  it('sending waits for the shop record, asking for it again when it did not come', async () => {
-    server.use(post('/quenda/shop/shop', () => refuse('店铺繁忙')))
+  it('a shop the server does not know says so, with no input, no history and no button to a shop', async () => {
+    const p = await open({ shop_id: 99999 })
+    expect(p.page.get('[data-test="empty"]').text()).toContain('店铺不存在')
+    expect(p.page.find('[data-test="textbox"]').exists()).toBe(false)
+    expect(p.page.find('[data-test="msg-list"]').exists()).toBe(false)
+    expect(server.requests('/quenda/chat/history')).toHaveLength(0)
+    expect(title()).toBe('聊天')
+    expect(currentEntry()!.ctx.style.buttons ?? []).toHaveLength(0)
+  })
+
+  it.each([
+    ['no answer', () => server.use(http.post(BuildConfig.appurl + '/quenda/shop/shop', () => HttpResponse.error()))],
+    ['an answer that is no shop', () => server.use(post('/quenda/shop/shop', () => ok([])))],
+  ])('a shop record with %s says the load failed and opens the room from its retry', async (_, answer) => {
+    answer()
     const p = await open()
+    expect(p.page.find('[data-test="load-failed"]').exists()).toBe(true)
+    expect(p.page.find('[data-test="textbox"]').exists()).toBe(false)
     expect(title()).toBe('IM连接中...')
+    simServer.resetHandlers()
+    await p.page.get('[data-test="retry"]').trigger('click')
+    await settle()
+    expect(title()).toBe('鲜果时光-离线')
+    expect(rows(p)).toHaveLength(10)
     await type(p, '有人吗')
     await send(p)
-    expect(server.requests('/quenda/chat/send')).toHaveLength(0)
-    expect(fake.toasts).toContain('店铺信息获取失败，请稍后再试')
-    expect((p.page.get('[data-test="textbox"]').element as HTMLTextAreaElement).value).toBe('有人吗')
-    simServer.resetHandlers()
-    await send(p)
-    expect(server.requests('/quenda/shop/shop')).toHaveLength(3)
     expect(server.requests('/quenda/chat/send')[0].body.message).toMatchObject({ to_id: 'shop-102', to_user_id: 20002 })
   })
 
@@ -361,7 +377,7 @@ describe('the customer’s room media', () => {
     expect(sent.every((m) => m.type === 'img' && m.content.w === 640 && m.content.h === 480 && /^https?:/.test(m.content.url))).toBe(true)
     const pictures = p.page.findAll('img.picture')
     await pictures[1].trigger('click')
-    expect(media.previews.at(-1)).toEqual({ urls: sent.map((m) => m.content.url), current: sent[1].content.url })
+    expect(media.previews.at(-1)).toEqual({ urls: sent.map((m) => m.content.url), current: sent[1].content.url, indicator: false })
   })
 
   it('pictures picked together go in the order picked, whichever upload finishes first', async () => {
@@ -398,6 +414,8 @@ describe('the customer’s room media', () => {
     voice.begin()
     await settle()
     expect(area.text()).toBe('松开 结束')
+    // a microphone, not headphones, on the switch and over the page
+    expect(p.page.find('[data-test="recording"] [data-test="mic"]').exists()).toBe(true)
     vi.advanceTimersByTime(3000)
     await area.trigger('touchend')
     await settle(10)

@@ -108,7 +108,7 @@ describe('the service bot chat', () => {
     expect(pictures[0].attributes('style')).toContain('height: 91px')
     expect(pictures[1].attributes('style')).toContain('width: 100px')
     await pictures[0].trigger('click')
-    expect(media.previews.at(-1)).toEqual({ urls: ['https://oss.example/a.png', 'https://oss.example/b.png'], current: 'https://oss.example/a.png' })
+    expect(media.previews.at(-1)).toEqual({ urls: ['https://oss.example/a.png', 'https://oss.example/b.png'], current: 'https://oss.example/a.png', indicator: false })
   })
 
   it('a bot record naming itself retitles the page; one without a name keeps the title', async () => {

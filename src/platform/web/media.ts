@@ -61,10 +61,10 @@ export const webImages: ImageService = {
       img.src = path
     })
   },
-  preview({ urls, current }) {
+  preview({ urls, current, indicator }) {
     const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''))
     loadPreview().then(
-      (showImagePreview) => showImagePreview({ images: urls, startPosition: start }),
+      (showImagePreview) => showImagePreview({ images: urls, startPosition: start, showIndex: indicator !== false }),
       () => undefined,
     )
   },

@@ -1,7 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
 import { get, post, refuse } from '../../../../simulator/http'
+import { simServer } from '../../../../simulator/node'
 import { openPage, server, settle, signIn, type OpenedPage } from '../../../../tests/harness'
 import { simSettings } from '../../../../simulator/settings'
+import { BuildConfig } from '@/config/build-config'
 import { events } from '@/platform'
 import { currentEntry, navigateBack, startPullDownRefresh } from '@/platform/router'
 import { useChatStore } from '@/stores/chat'
@@ -91,13 +94,27 @@ describe('the shop owner’s chat room', () => {
     expect(p.page.findAll('[data-test^="entry-"]').map((e) => e.text())).toEqual(['拍摄', '照片'])
   })
 
-  it('without its shop it sends nothing and says so', async () => {
+  it('an owner without a shop is told so, with no input, no history and no button to a shop', async () => {
     server.use(get('/quenda/chat/getShopInfo', () => refuse('您还没有开通店铺')))
     const p = await open()
-    await p.page.get('[data-test="textbox"]').setValue('在')
-    await p.page.get('[data-test="send"]').trigger('click')
+    expect(p.page.get('[data-test="empty"]').text()).toContain('您还没有开通店铺')
+    expect(p.page.find('[data-test="textbox"]').exists()).toBe(false)
+    expect(server.requests('/quenda/chat/history')).toHaveLength(0)
+    expect(currentEntry()!.ctx.style.buttons ?? []).toHaveLength(0)
+    navigateBack(1)
     await settle()
-    expect(server.requests('/quenda/chat/shopSend')).toHaveLength(0)
+    expect(server.requests('/quenda/chat/clear')).toHaveLength(0)
+  })
+
+  it('a shop that did not come says the load failed and opens the room from its retry', async () => {
+    server.use(http.get(BuildConfig.appurl + '/quenda/chat/getShopInfo', () => HttpResponse.error()))
+    const p = await open()
+    expect(p.page.find('[data-test="load-failed"]').exists()).toBe(true)
+    simServer.resetHandlers()
+    await p.page.get('[data-test="retry"]').trigger('click')
+    await settle()
+    expect(bubbles(p).at(-1)).toBe('新一批车厘子到货了，老顾客下单立减10元')
+    expect(p.page.find('[data-test="textbox"]').exists()).toBe(true)
   })
 
   it('a pull-down ends at once and asks nothing', async () => {
