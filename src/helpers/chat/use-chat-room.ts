@@ -1,4 +1,4 @@
-import { nextTick, reactive, ref } from 'vue'
+import { computed, nextTick, reactive, ref } from 'vue'
 import { post } from '@/api/client'
 import { getUploadSettings, sendFile, uploadRefusalText } from '@/api/upload'
 import { platform } from '@/platform'
@@ -17,6 +17,11 @@ let localKeys = 0
 const CATCH_UP_PAGES = 5
 /** px from the end within which the list counts as showing its newest row */
 const AT_END_PX = 80
+/**
+ * Rows drawn at a time: a long history draws its newest ones, and scrolling to the top draws as
+ * many older ones before the server is asked for more.
+ */
+export const ROOM_WINDOW = 60
 
 /**
  * What both chat rooms share: the history with its paging, the listed rows, pictures, voice
@@ -37,6 +42,17 @@ export function useChatRoom(opts: { toId: () => string }) {
   })
   const scroller = ref<HTMLElement | null>(null)
   const playback = useVoicePlayback(platform.audio.createVoicePlayer())
+  /** the key of the first row drawn; null draws them all */
+  const drawnFrom = ref<string | null>(null)
+  const firstDrawn = () => (drawnFrom.value ? Math.max(0, state.msgList.findIndex((e) => e.key === drawnFrom.value)) : 0)
+  const visible = computed(() => {
+    const i = firstDrawn()
+    return i > 0 ? state.msgList.slice(i) : state.msgList
+  })
+  /** Draws the rows from `index` on (at most the window's worth before `index` when older ones came). */
+  const drawFrom = (index: number) => {
+    drawnFrom.value = index > 0 ? (state.msgList[index]?.key ?? null) : null
+  }
 
   const prepare = (record: ChatMessage): string | undefined =>
     record.type === 'chat' && record.message?.type === 'text' ? replaceEmoji((record.message.content as { text?: unknown })?.text, emojiList.map, rpxToPx(EMOJI_RPX)) : undefined
@@ -81,6 +97,7 @@ export function useChatRoom(opts: { toId: () => string }) {
     await askPage(asked, async (answer) => {
       const { records, next } = readHistory(answer, asked)
       takePage(records)
+      drawFrom(state.msgList.length - ROOM_WINDOW)
       if (next === null) state.reload = true
       else state.current_page = next
       await nextTick()
@@ -89,9 +106,25 @@ export function useChatRoom(opts: { toId: () => string }) {
     state.historyLoaded = true
   }
 
+  /** Older rows already listed but not drawn: drawn, keeping the row that was on top in view. */
+  async function drawOlder(): Promise<boolean> {
+    const first = firstDrawn()
+    if (first <= 0) return false
+    const anchor = state.msgList[first].key
+    state.scrollAnimation = false
+    drawFrom(first - ROOM_WINDOW)
+    await nextTick()
+    bringIntoView(anchor, true)
+    await nextTick()
+    state.scrollAnimation = true
+    return true
+  }
+
   /** An older page, keeping the row that was on top in view. */
   async function loadHistory() {
-    if (state.isHistoryLoading || state.reload || !state.historyLoaded) return
+    if (state.isHistoryLoading || !state.historyLoaded) return
+    if (await drawOlder()) return
+    if (state.reload) return
     state.isHistoryLoading = true
     state.scrollAnimation = false
     const anchor = state.msgList[0]?.key
@@ -101,6 +134,7 @@ export function useChatRoom(opts: { toId: () => string }) {
       async (answer) => {
         const { records, next } = readHistory(answer, asked)
         takePage(records)
+        if (anchor) drawFrom(state.msgList.findIndex((e) => e.key === anchor) - ROOM_WINDOW)
         if (next === null) state.reload = true
         else state.current_page = next
         await nextTick()
@@ -244,7 +278,7 @@ export function useChatRoom(opts: { toId: () => string }) {
   /** The size a picture record is drawn at in the service chat. */
   const fitted = (c: ImageContent) => setPicSize(c, rpxToPx(PICTURE_BOX_RPX))
 
-  return { state, scroller, emojiList, playback, getHistoryMessage, loadHistory, catchUp, onScroll, dispatch, deliver, retry, getImage, sendVoice, showPic, fitted, scrollToEnd }
+  return { state, visible, scroller, emojiList, playback, getHistoryMessage, loadHistory, catchUp, onScroll, dispatch, deliver, retry, getImage, sendVoice, showPic, fitted, scrollToEnd }
 }
 
 export type SendMsg = <K extends ChatMessageKind>(content: ChatContentOf[K], kind: K) => unknown

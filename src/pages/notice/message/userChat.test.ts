@@ -8,6 +8,7 @@ import { BuildConfig } from '@/config/build-config'
 import { events } from '@/platform'
 import { currentEntry, navigateBack, startPullDownRefresh } from '@/platform/router'
 import { useChatStore } from '@/stores/chat'
+import { ROOM_WINDOW } from '@/helpers/chat/use-chat-room'
 
 const query = { is_online: 1, to_user: 'user-10001', user_id: 10001, name: encodeURIComponent('林小满'), avatar: encodeURIComponent('uploads/avatar/10001.png') }
 const bubbles = (p: OpenedPage) => p.page.findAll('[data-test="bubble"]').map((b) => b.text())
@@ -130,6 +131,43 @@ describe('the shop owner’s chat room', () => {
     const p = await open({ to_user: 'nobody' })
     expect(p.page.get('[data-test="empty"]').text()).toContain('没有找到该会话')
     expect(server.requests('/quenda/chat/getShopInfo')).toHaveLength(0)
+  })
+
+  it.each([
+    ['a plain empty list', []],
+    ['a page of nothing', { data: [], total: 0, current_page: 1, last_page: 1 }],
+  ])('a history answered with %s leaves an empty room that sends', async (_, answer) => {
+    server.use(post('/quenda/chat/history', () => Response.json({ code: 1, msg: '', data: answer })))
+    const p = await open()
+    expect(p.page.findAll('.quen-chat-message')).toHaveLength(0)
+    await p.page.get('[data-test="textbox"]').setValue('您好')
+    await p.page.get('[data-test="send"]').trigger('click')
+    await settle()
+    expect(bubbles(p)).toEqual(['您好'])
+  })
+
+  it('a history of 5,000 rows draws its newest, sends at once and draws older ones as the list is scrolled up', async () => {
+    const t = 1767225600
+    const data = Array.from({ length: 5000 }, (_, i) => ({ ...record(i % 2 ? 'shop-102' : 'user-10001', `第${5000 - i}条`), id: 100000 - i, to_id: i % 2 ? 'user-10001' : 'shop-102', createtime: t - i * 60, updatetime: t - i * 60 }))
+    server.use(post('/quenda/chat/history', () => Response.json({ code: 1, msg: '', data: { data, total: 5000, current_page: 1, last_page: 1 } })))
+    const p = await open()
+    expect(p.page.findAll('.quen-chat-message')).toHaveLength(ROOM_WINDOW)
+    expect(bubbles(p)[0]).toBe(`第${5001 - ROOM_WINDOW}条`)
+    expect(bubbles(p).at(-1)).toBe('第5000条')
+    await p.page.get('[data-test="textbox"]').setValue('收到')
+    await p.page.get('[data-test="send"]').trigger('click')
+    await settle()
+    expect(bubbles(p).at(-1)).toBe('收到')
+    const list = p.page.get('[data-test="msg-list"]')
+    ;(list.element as HTMLElement).scrollTop = 0
+    await list.trigger('scroll')
+    await settle()
+    // the row that was on top stays in view with as many older ones above it
+    expect(p.page.findAll('.quen-chat-message')).toHaveLength(2 * ROOM_WINDOW + 1)
+    expect(bubbles(p)[0]).toBe(`第${5001 - 2 * ROOM_WINDOW}条`)
+    expect(list.attributes('data-view')).toBe(`msgs${100001 - ROOM_WINDOW}`)
+    // every record was on the one page: nothing more is asked
+    expect(server.requests('/quenda/chat/history')).toHaveLength(1)
   })
 
   it('the history of a customer the shop never talked to is empty', async () => {
