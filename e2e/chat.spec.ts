@@ -49,3 +49,99 @@ test('a shop’s answer arrives on the customer socket and raises the message ba
   await shot(page, 'chat-badge')
   expect(pageErrors(page)).toEqual([])
 })
+
+/** Signs a demo account in through the login pages. */
+async function signIn(page: import('@playwright/test').Page, mobile: string, nickname: string) {
+  await openApp(page, 'pages/tabBar/user/user')
+  await topPage(page).getByTestId('guest').click()
+  await topPage(page).getByPlaceholder('请输入手机号 / 用户名').fill(mobile)
+  await topPage(page).getByText('阅读并同意').click()
+  await topPage(page).getByText('下一步').click()
+  await topPage(page).getByPlaceholder('请输入登录密码').fill('tavemo123')
+  await topPage(page).getByText('阅读并同意').click()
+  await topPage(page).getByText('登 录').click()
+  await expect(topPage(page).getByTestId('nickname')).toHaveText(nickname)
+}
+
+/**
+ * A browser context whose network can be cut: requests fail (offline mode) and the chat sockets
+ * are closed and cannot open again until it is back.
+ */
+async function cuttableContext(browser: import('@playwright/test').Browser) {
+  const context = await browser.newContext()
+  let cut = false
+  const open = new Set<{ close(): Promise<void> }>()
+  await context.routeWebSocket(/\/wss(\?|$)/, (ws) => {
+    if (cut) return void ws.close()
+    const server = ws.connectToServer()
+    const pair = { close: async () => void (await Promise.all([ws.close(), server.close()])) }
+    open.add(pair)
+    ws.onClose(() => void (open.delete(pair), server.close()))
+    server.onClose(() => void (open.delete(pair), ws.close()))
+  })
+  return {
+    context,
+    async cutNetwork() {
+      cut = true
+      await context.setOffline(true)
+      await Promise.all([...open].map((p) => p.close()))
+    },
+    async restoreNetwork() {
+      cut = false
+      await context.setOffline(false)
+    },
+  }
+}
+
+test('the shop writes while the shopper’s network is cut: after the reconnect the shopper’s room lists it exactly once', async ({ browser }) => {
+  const shopper = await cuttableContext(browser)
+  const owner = await browser.newContext()
+  const customer = await shopper.context.newPage()
+  const shop = await owner.newPage()
+  // both contexts share the test's data: both open the app before anyone signs in
+  await openApp(customer)
+  await openApp(shop)
+  await signIn(customer, '13800138000', '林小满')
+  await signIn(shop, '13900139000', '陈一帆')
+
+  await customer.evaluate(() => (location.hash = '#/pages/notice/chat?shop_id=102'))
+  const room = topPage(customer)
+  await expect(room).toHaveAttribute('data-page', 'pages/notice/chat')
+  await expect(room.getByTestId('bubble').last()).toHaveText('新一批车厘子到货了，老顾客下单立减10元')
+
+  // the owner answers from the chat tab's row of the customer
+  await shop.evaluate(() => (location.hash = '#/pages/tabBar/chat/chat'))
+  const tab = shop.locator('section[data-page="pages/tabBar/chat/chat"]')
+  await tab.getByTestId('conversation').filter({ hasText: '林小满' }).click()
+  const ownerRoom = topPage(shop)
+  await expect(ownerRoom).toHaveAttribute('data-page', 'pages/notice/message/userChat')
+  await expect(ownerRoom.getByTestId('bubble').last()).toHaveText('新一批车厘子到货了，老顾客下单立减10元')
+
+  await shopper.cutNetwork()
+  for (const text of ['今天下午发货', '顺丰包邮，明天到']) {
+    await ownerRoom.getByTestId('textbox').fill(text)
+    await ownerRoom.getByTestId('send').click()
+    await expect(ownerRoom.getByTestId('bubble').last()).toHaveText(text)
+  }
+  await expect(ownerRoom.getByTestId('pending')).toHaveCount(0)
+  await customer.waitForTimeout(1500)
+  await expect(room.getByTestId('bubble').last()).toHaveText('新一批车厘子到货了，老顾客下单立减10元')
+
+  await shopper.restoreNetwork()
+  await expect(room.getByTestId('bubble').last()).toHaveText('顺丰包邮，明天到', { timeout: 15_000 })
+  const bubbles = room.getByTestId('bubble')
+  await expect(bubbles.filter({ hasText: '今天下午发货' })).toHaveCount(1)
+  await expect(bubbles.filter({ hasText: '顺丰包邮，明天到' })).toHaveCount(1)
+  expect((await bubbles.allTextContents()).slice(-3)).toEqual(['新一批车厘子到货了，老顾客下单立减10元', '今天下午发货', '顺丰包邮，明天到'])
+
+  // the socket is back: the next answer arrives live, once
+  await ownerRoom.getByTestId('textbox').fill('收到请确认')
+  await ownerRoom.getByTestId('send').click()
+  await expect(bubbles.last()).toHaveText('收到请确认')
+  await expect(bubbles.filter({ hasText: '收到请确认' })).toHaveCount(1)
+  await shot(customer, 'chat-catch-up')
+  expect(pageErrors(customer)).toEqual([])
+  expect(pageErrors(shop)).toEqual([])
+  await shopper.context.close()
+  await owner.close()
+})
