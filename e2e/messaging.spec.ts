@@ -19,7 +19,7 @@ async function signIn(page: Page) {
   await expect(topPage(page).getByTestId('nickname')).toHaveText('林小满')
 }
 
-test('a customer writes to a shop with text and an emoji, the shop answers, and the chat tab counts it', async ({ page }) => {
+test('a customer writes to a shop with text and an emoji, the shop answers, and the chat tab shows the answer read', async ({ page }) => {
   await signIn(page)
   // the chat tab lists the conversations and follows new messages from then on
   await page.evaluate(() => (location.hash = '#/pages/tabBar/chat/chat'))
@@ -62,8 +62,9 @@ test('a customer writes to a shop with text and an emoji, the shop answers, and 
   await page.goBack()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/tabBar/chat/chat')
   const row = tab.getByTestId('conversation').filter({ hasText: '绿野茶舍' })
-  await expect(row.getByTestId('badge')).toHaveText(/^[1-9]$/)
   await expect(row.getByTestId('content')).toContainText('欢迎光临绿野茶舍')
+  // the answer came while its room was open: read there, not counted
+  await expect(row.getByTestId('badge')).toHaveCount(0)
   await shot(page, 'messaging-chat-tab')
   expect(pageErrors(page)).toEqual([])
 })
