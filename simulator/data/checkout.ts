@@ -1,4 +1,4 @@
-import { bcadd, bcmul } from '../../src/helpers/money'
+import { bcadd, bcmul, bcsub } from '../../src/helpers/money'
 import { MIN_TOTAL, PICKUP_DISCOUNT, shopAmounts } from '../../src/helpers/checkout/coupons'
 import type { Address, OrderPreview, ProductLine, ShopEntry } from '../../src/types/checkout'
 import type { Coupon } from '../../src/types/coupon'
@@ -98,12 +98,16 @@ export function buildPreview(lines: { line: CheckoutLine; goods: SimGoods }[], a
   }
 }
 
-/** What the server charges one shop: the coupon's arithmetic, then pickup; never below 0.01. */
+/**
+ * What the server charges one shop: the coupon's arithmetic, then pickup; never below 0.01. A
+ * pickup order has no delivery to pay for: its freight is 0 and all it saves is its discount. So
+ * goods + freight − discount is the price.
+ */
 export function chargeOf(shop: ShopEntry, coupon: Coupon | undefined, primaryCate: string, takeoutType: number): { price: number; freight: number; discount: number } {
-  const { freight, sub_price } = shopAmounts(shop, coupon)
-  let price = sub_price
-  if (primaryCate === 'B' && takeoutType === 2) price = bcadd(price, -PICKUP_DISCOUNT)
+  const pickup = primaryCate === 'B' && takeoutType === 2
+  const amounts = shopAmounts(shop, coupon)
+  let price = pickup ? bcadd(amounts.sub_price, -PICKUP_DISCOUNT) : amounts.sub_price
   if (price < MIN_TOTAL) price = MIN_TOTAL
-  const full = bcadd(shop.order_price, shop.freight_price_bak)
-  return { price, freight, discount: Math.max(0, bcadd(full, -price)) }
+  const freight = pickup ? 0 : amounts.freight
+  return { price, freight, discount: Math.max(0, bcsub(bcadd(shop.order_price, freight), price)) }
 }

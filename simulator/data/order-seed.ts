@@ -1,6 +1,8 @@
 import type { OrderGoods, OrderState } from '../../src/types/order'
 import type { ChannelZone } from '../../src/types/channel'
+import { bcadd, bcmul, bcsub } from '../../src/helpers/money'
 import { defineTable, money, now } from '../db'
+import { lineShares } from './order-shares'
 import { goods, shops, type SimGoods } from './catalogue'
 import type { SimOrder } from './orders'
 
@@ -18,7 +20,13 @@ export function timeText(t: number | ''): string {
 
 function goodsOf(channel: ChannelZone, skip: number): SimGoods {
   const list = goods().filter((g) => g.channel === channel)
-  return list[skip % list.length]
+  return list[skip % list.length]!
+}
+
+/** Another goods of the same shop and zone: an order holds the goods of one shop. */
+function besides(g: SimGoods, skip: number): SimGoods {
+  const list = goods().filter((x) => x.shop_id === g.shop_id && x.channel === g.channel && x.id !== g.id)
+  return list[skip % list.length] ?? g
 }
 
 const SPECS = ['颜色:米白;规格:标准装', '规格:500g', '尺码:M;颜色:雾霾蓝', '口味:麻辣', '套餐:家庭装', '']
@@ -66,28 +74,23 @@ export function buildOrder(s: OrderSeed): SimOrder {
   const taketime: number | '' = s.state >= 4 && s.state <= 6 ? t - (s.taken ?? DAY) : ''
   const freight = s.freight ?? 0
   const discount = s.discount ?? 0
-  const lines: OrderGoods[] = s.lines.map((l, i) => {
-    const sum = Number(l.goods.price) * l.number
-    const share = (v: number) => (s.lines.length === 1 ? v : Math.round((v / s.lines.length) * 100) / 100)
-    return {
-      id: s.id * 10 + i + 1,
-      goods_id: l.goods.id,
-      image: l.goods.image,
-      title: l.goods.title,
-      difference: SPECS[(s.id + i) % SPECS.length],
-      price: l.goods.price,
-      number: l.number,
-      // what the line cost after its share of the discount; its freight stands apart
-      actual_payment: money(sum - share(discount)),
-      freight_price: money(share(freight)),
-      discount_price: money(share(discount)),
-      refund_status: l.refund_status ?? 0,
-      refund_id: l.refund_id ?? 0,
-    }
-  })
-  const orderPrice = s.lines.reduce((sum, l) => sum + Number(l.goods.price) * l.number, 0)
-  const price = orderPrice + freight - discount
-  const shop = shops().find((x) => x.id === s.lines[0].goods.shop_id)!
+  const amounts = s.lines.map((l) => bcmul(l.goods.price, l.number))
+  const orderPrice = amounts.reduce<number>((sum, a) => bcadd(sum, a), 0)
+  const price = bcsub(bcadd(orderPrice, freight), discount)
+  const shares = lineShares(amounts, freight, price)
+  const lines: OrderGoods[] = s.lines.map((l, i) => ({
+    id: s.id * 10 + i + 1,
+    goods_id: l.goods.id,
+    image: l.goods.image,
+    title: l.goods.title,
+    difference: SPECS[(s.id + i) % SPECS.length],
+    price: l.goods.price,
+    number: l.number,
+    ...shares[i]!,
+    refund_status: l.refund_status ?? 0,
+    refund_id: l.refund_id ?? 0,
+  }))
+  const shop = shops().find((x) => x.id === s.lines[0]!.goods.shop_id)!
   const orderNo = `2026${String(s.id).padStart(10, '0')}`
   return {
     id: s.id,
@@ -149,7 +152,7 @@ export function seedOrders(): SimOrder[] {
   const seeds: OrderSeed[] = [
     { id: 9012, user_id: me, state: 1, channel: 'B', lines: [{ goods: goodsOf('B', 0), number: 2 }], age: 600, freight: 8 },
     { id: 9011, user_id: me, state: 2, channel: 'A', lines: [{ goods: goodsOf('A', 1), number: 1 }], age: DAY, discount: 5 },
-    { id: 9010, user_id: me, state: 2, channel: 'AA', lines: [{ goods: goodsOf('AA', 2), number: 1 }, { goods: goodsOf('AA', 3), number: 3 }], age: 2 * DAY, pick_code: 'A3K9', freight_type: 2 },
+    { id: 9010, user_id: me, state: 2, channel: 'AA', lines: [{ goods: goodsOf('AA', 2), number: 1 }, { goods: besides(goodsOf('AA', 2), 1), number: 3 }], age: 2 * DAY, discount: 8, pick_code: 'A3K9', freight_type: 2 },
     { id: 9009, user_id: me, state: 2, channel: 'B', lines: [{ goods: goodsOf('B', 4), number: 1, refund_status: 1, refund_id: 7001 }], age: 3 * DAY, freight: 6 },
     { id: 9008, user_id: me, state: 2, channel: 'AAA', lines: [{ goods: goodsOf('AAA', 5), number: 1 }], age: 3 * DAY, is_gift: 1 },
     { id: 9007, user_id: me, state: 3, channel: 'AAA', lines: [{ goods: goodsOf('AAA', 6), number: 1 }], age: 4 * DAY, open_prize_status: 1, prize_status: 1, prize_id: 3007 },

@@ -3,6 +3,7 @@ import { book } from './books'
 import { addRecharge } from './wallet'
 import { findUser, type SimUser } from './users'
 import { findOrder, type SimOrder } from './orders'
+import { timeText } from './order-seed'
 
 /** A payment handed to a phone provider; the provider's notice settles it. */
 export interface SimProviderPayment {
@@ -24,7 +25,8 @@ export function markPaid(user: SimUser, list: SimOrder[]): void {
   for (const o of list) {
     o.state = 2
     o.paymenttime = t
-    o.paymenttime_text = new Date(t * 1000).toISOString().replace('T', ' ').slice(0, 19)
+    o.paymenttime_text = timeText(t)
+    o.pay.actual_payment = o.pay.price
   }
   user.statistics.order.pay = Math.max(0, user.statistics.order.pay - list.length)
   user.statistics.order.delive += list.length

@@ -1,4 +1,4 @@
-import { bcadd } from '../../src/helpers/money'
+import { bcadd, bcmul } from '../../src/helpers/money'
 import { couponKind } from '../../src/helpers/checkout/coupons'
 import type { OrderGoods } from '../../src/types/order'
 import { money, nextId, now } from '../db'
@@ -7,12 +7,18 @@ import { defaultAddress, findAddress } from '../data/addresses'
 import { buildPreview, chargeOf, readLines } from '../data/checkout'
 import { claimCoupon, couponsFor, usableCoupon } from '../data/coupons'
 import { addOrder, newOrderNo } from '../data/orders'
+import { lineShares } from '../data/order-shares'
 import { shops } from '../data/catalogue'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 function timeText(t: number): string {
   const d = new Date(t * 1000)
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+/** A pickup code of six digits; the orders of one checkout each get their own. */
+function pickCode(t: number): string {
+  return String(100000 + ((nextId('pick_code', 0) * 48271 + t) % 900000))
 }
 
 export const handlers = [
@@ -51,7 +57,9 @@ export const handlers = [
       if (coupon) coupon.own.used = true
       const charge = chargeOf(shop, coupon, preview.primaryCate, takeout)
       const shopRecord = shops().find((s) => s.id === shop.shop_id)
-      const goodsLines: OrderGoods[] = shop.products.map((p) => ({
+      // the coupon's discount and the freight go over the lines, so that each line knows what it was paid
+      const shares = lineShares(shop.products.map((p) => bcmul(p.sku.price, p.number)), charge.freight, charge.price)
+      const goodsLines: OrderGoods[] = shop.products.map((p, i) => ({
         id: nextId('order_goods', 80000),
         goods_id: p.id,
         image: p.image,
@@ -59,9 +67,7 @@ export const handlers = [
         difference: p.sku.difference.join('-'),
         price: money(Number(p.sku.price)),
         number: p.number,
-        actual_payment: money(Number(p.sku.price) * p.number),
-        freight_price: '0.00',
-        discount_price: '0.00',
+        ...shares[i]!,
         refund_status: 0,
         refund_id: 0,
       }))
@@ -74,7 +80,7 @@ export const handlers = [
         state: 1,
         channel: (lines.value.find((l) => l.goods.shop_id === shop.shop_id)?.goods.channel ?? 'B'),
         freight_type: takeout,
-        pick_code: preview.primaryCate === 'B' && takeout === 2 ? String(100000 + (t % 900000)) : '',
+        pick_code: preview.primaryCate === 'B' && takeout === 2 ? pickCode(t) : '',
         is_gift: 0,
         open_prize_status: 0,
         prize_status: 0,
@@ -87,9 +93,12 @@ export const handlers = [
           order_price: money(Number(shop.order_price)),
           freight_price: money(charge.freight),
           discount_price: money(charge.discount),
-          actual_payment: money(charge.price),
+          // nothing is paid until the cashier has it
+          actual_payment: '0.00',
           pay_no: `P${orderNo}`,
           order_no: orderNo,
+          trade_no: '',
+          total_amount: money(charge.price),
         },
         address: {
           name: address.name,

@@ -62,6 +62,17 @@ describe('the order details', () => {
     expect(o.page.get('[data-test="address-text"]').text()).toBe(text)
   })
 
+  it('the lines of an order with a discount show their shares, which add up to what was paid', async () => {
+    const order = findOrder(ME, 9010)!
+    expect(order.goods.length).toBeGreaterThan(1)
+    expect(Number(order.pay.discount_price)).toBeGreaterThan(0)
+    const o = await open(9010)
+    const shown = o.page.findAll('.paid').map((p) => p.text())
+    expect(shown).toEqual(order.goods.map((l) => `实付 ¥${l.actual_payment}`))
+    const paid = shown.reduce((sum, t) => sum + Math.round(Number(t.replace('实付 ¥', '')) * 100), 0) + Math.round(Number(order.pay.freight_price) * 100)
+    expect(o.page.get('[data-test="actual"]').text()).toBe(`实付款¥${(paid / 100).toFixed(2)}`)
+  })
+
   it('hides "实付款" when nothing was paid, and shows the amounts and the times while open', async () => {
     change(9011, { pay: { ...findOrder(ME, 9011)!.pay, actual_payment: '0.00' } })
     const o = await open(9011)

@@ -1,0 +1,102 @@
+import { describe, expect, it } from 'vitest'
+import { encodeQuery } from '@/api/client'
+import { bcadd, bcmul } from '@/helpers/money'
+import { API } from './http'
+import { goods, skusOf, type SimGoods } from './data/catalogue'
+import { findOrder } from './data/orders'
+import { lineShares, spread } from './data/order-shares'
+import { findUserByMobile, loginResult } from './data/users'
+import { simSettings } from './settings'
+
+type Json = { code: number; msg: string; data: any }
+
+async function call(token: string, method: 'GET' | 'POST', path: string, data: Record<string, unknown> = {}): Promise<Json> {
+  const url = `${API}${path}${method === 'GET' ? `?${encodeQuery(data)}` : ''}`
+  const res = await fetch(url, { method, headers: { token, 'content-type': 'application/json' }, body: method === 'POST' ? JSON.stringify(data) : undefined })
+  return (await res.json()) as Json
+}
+
+const member = () => loginResult(findUserByMobile(simSettings.demoMobile)!).userinfo.token as string
+const product = (g: SimGoods, number: number) => ({ goods_id: g.id, number, sku_id: skusOf(g)[0]?.id ?? '', freight_id: 1 })
+const unitPrice = (g: SimGoods) => skusOf(g)[0]?.price ?? g.price
+const sum = (values: (string | number)[]) => values.reduce<number>((a, v) => bcadd(a, v), 0)
+
+/** Places the orders of one checkout (one entry per shop) to the member's default address. */
+async function checkout(t: string, lists: { shop_id: number; coupon_id?: number; products: ReturnType<typeof product>[] }[], takeout = 1) {
+  const body = await call(t, 'POST', '/quenda/order/addOrder', { order: { lists: lists.map((l) => ({ remarks: '', coupon_id: 0, ...l })), address_id: 301, takeout_type: takeout } })
+  expect(body, body.msg).toMatchObject({ code: 1 })
+  return (body.data as { order_id: number }[]).map((o) => findOrder(10001, o.order_id)!)
+}
+
+describe('an order line carries its share of the order', () => {
+  it.each([
+    ['one line takes it all', ['100.00'], 8, 98, [['90.00', '8.00', '10.00']]],
+    ['a discount over three equal lines, the odd cent to the first', ['10.00', '10.00', '10.00'], 0, 20, [['6.67', '0.00', '3.33'], ['6.67', '0.00', '3.33'], ['6.66', '0.00', '3.34']]],
+    ['freight and a discount by the lines’ amounts', ['30.00', '10.00'], 6, 36, [['22.50', '4.50', '7.50'], ['7.50', '1.50', '2.50']]],
+    ['a reduction beyond the goods comes off the freight too', ['20.00'], 5, 0.01, [['0.00', '0.01', '24.99']]],
+    ['nothing taken off', ['19.90', '0.10'], 0, 20, [['19.90', '0.00', '0.00'], ['0.10', '0.00', '0.00']]],
+  ])('%s', (_name, amounts, freight, price, want) => {
+    const shares = lineShares(amounts, freight, price)
+    expect(shares.map((s) => [s.actual_payment, s.freight_price, s.discount_price])).toEqual(want)
+    expect(sum(shares.flatMap((s) => [s.actual_payment, s.freight_price]))).toBe(price)
+  })
+
+  it('spreads whole cents that add up, also without weights', () => {
+    expect(spread(100, [1, 1, 1])).toEqual([34, 33, 33])
+    expect(spread(7, [0, 0])).toEqual([4, 3])
+    expect(spread(0, [5, 5])).toEqual([0, 0])
+  })
+
+  it('an order of two lines made with a coupon: the lines add up to the charge, and after-sales grants at most a line’s payment', async () => {
+    const t = member()
+    const mine = goods()
+      .filter((g) => g.shop_id === 101 && g.primary_cate === 'A')
+      .sort((x, y) => Number(unitPrice(y)) - Number(unitPrice(x)))
+    const [a, b] = [mine[0]!, mine[1]!]
+    const claimed = await call(t, 'POST', '/quenda/coupon/receive', { id: 702 }) // the shop's 9折 coupon
+    const [order] = await checkout(t, [{ shop_id: 101, coupon_id: claimed.data.id, products: [product(a, 2), product(b, 1)] }])
+    const goodsTotal = bcadd(bcmul(unitPrice(a), 2), unitPrice(b))
+    expect(Number(order!.pay.discount_price)).toBeGreaterThan(0)
+    expect(Number(order!.pay.price)).toBeCloseTo(bcadd(bcmul(goodsTotal, 0.9), order!.pay.freight_price), 2)
+    const lines = order!.goods
+    expect(sum(lines.flatMap((l) => [l.actual_payment, l.freight_price]))).toBe(Number(order!.pay.price))
+    expect(sum(lines.map((l) => l.discount_price))).toBe(Number(order!.pay.discount_price))
+    expect(sum(lines.map((l) => l.freight_price))).toBe(Number(order!.pay.freight_price))
+    for (const l of lines) expect(Number(l.actual_payment)).toBeLessThan(bcmul(l.price, l.number))
+
+    await call(t, 'POST', '/quenda/pay/payment', { order_id: [order!.id], method: 'balance', type: 'balance' })
+    expect(findOrder(10001, order!.id)!.pay.actual_payment).toBe(order!.pay.price)
+    // two lines and an ordinary freight rule: the freight stays with the order
+    const line = lines[0]!
+    const apply = (money: string) => call(t, 'POST', '/quenda/refund/addApply', { order_id: order!.id, expressType: 0, type: 0, reason: 2, goods: line.id, money, images: [], refund_content: '' })
+    expect(await apply(String(bcadd(line.actual_payment, 0.01)))).toMatchObject({ code: 0, msg: `退款金额不能超过￥${line.actual_payment}元` })
+    expect(await apply(line.actual_payment)).toMatchObject({ code: 1 })
+  })
+
+  it('pickup orders of one checkout each get a code of their own and carry no freight', async () => {
+    const t = member()
+    const food = goods().filter((g) => g.primary_cate === 'B' && g.channel === 'B')
+    const shopsOf = [...new Set(food.map((g) => g.shop_id))].slice(0, 2)
+    const orders = await checkout(t, shopsOf.map((id) => ({ shop_id: id, products: [product(food.find((g) => g.shop_id === id)!, 1)] })), 2)
+    expect(orders).toHaveLength(2)
+    expect(orders[0]!.pick_code).toMatch(/^\d{6}$/)
+    expect(orders[1]!.pick_code).toMatch(/^\d{6}$/)
+    expect(orders[0]!.pick_code).not.toBe(orders[1]!.pick_code)
+    for (const o of orders) {
+      expect(o.pay.freight_price).toBe('0.00')
+      expect(o.goods.every((l) => l.freight_price === '0.00')).toBe(true)
+      // pickup saves the delivery fee and one yuan more
+      expect(Number(o.pay.price)).toBe(bcadd(o.pay.order_price, -1))
+      expect(Number(o.pay.discount_price)).toBe(1)
+    }
+  })
+
+  it('a seeded order holds the goods of its own shop only', async () => {
+    const list = (await call(member(), 'GET', '/quenda/order/getOrderList', { state: 0, page: 1 })).data
+    const pages = Array.from({ length: list.last_page }, (_, i) => i + 1)
+    for (const page of pages) {
+      const { data } = await call(member(), 'GET', '/quenda/order/getOrderList', { state: 0, page })
+      for (const o of data.data) for (const l of o.goods) expect(goods().find((g) => g.id === l.goods_id)!.shop_id, `order ${o.id}`).toBe(o.shop_id)
+    }
+  })
+})
