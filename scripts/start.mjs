@@ -51,7 +51,9 @@ function run(name, command, commandArgs, env = {}) {
 
 // the simulator answers this app's pages only; its own paths take a secret the app never sees
 const secret = process.env.SIM_SECRET || randomBytes(24).toString('hex')
-run('simulated server', process.execPath, ['scripts/sim.mjs', '--port', String(simPort), '--app-port', String(port), ...(reset ? ['--fresh'] : [])], { SIM_SECRET: secret })
+// paid orders ship and arrive by themselves a few seconds apart, so a new user can walk them through
+const orderSteps = process.env.VITE_SIM_ORDER_STEP_SECONDS ?? '10'
+run('simulated server', process.execPath, ['scripts/sim.mjs', '--port', String(simPort), '--app-port', String(port), ...(reset ? ['--fresh'] : [])], { SIM_SECRET: secret, VITE_SIM_ORDER_STEP_SECONDS: orderSteps })
 if (!(await simReady(simPort, 30_000, secret))) {
   console.error(`npm start: the simulated server did not answer on ${SIM_HOST}:${simPort}`)
   stopAll(1)

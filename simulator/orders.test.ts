@@ -1,8 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { encodeQuery } from '@/api/client'
 import { bcadd, bcmul } from '@/helpers/money'
 import { API } from './http'
+import { settle, signIn, useStatisticsStore } from '../tests/harness'
+import { addresses } from './data/addresses'
 import { goods, skusOf, type SimGoods } from './data/catalogue'
+import { notices } from './data/messaging'
 import { findOrder } from './data/orders'
 import { lineShares, spread } from './data/order-shares'
 import { findUserByMobile, loginResult } from './data/users'
@@ -70,7 +73,7 @@ describe('an order line carries its share of the order', () => {
     const line = lines[0]!
     const apply = (money: string) => call(t, 'POST', '/quenda/refund/addApply', { order_id: order!.id, expressType: 0, type: 0, reason: 2, goods: line.id, money, images: [], refund_content: '' })
     expect(await apply(String(bcadd(line.actual_payment, 0.01)))).toMatchObject({ code: 0, msg: `退款金额不能超过￥${line.actual_payment}元` })
-    expect(await apply(line.actual_payment)).toMatchObject({ code: 1 })
+    expect(await apply(String(line.actual_payment))).toMatchObject({ code: 1 })
   })
 
   it('pickup orders of one checkout each get a code of their own and carry no freight', async () => {
@@ -98,5 +101,115 @@ describe('an order line carries its share of the order', () => {
       const { data } = await call(member(), 'GET', '/quenda/order/getOrderList', { state: 0, page })
       for (const o of data.data) for (const l of o.goods) expect(goods().find((g) => g.id === l.goods_id)!.shop_id, `order ${o.id}`).toBe(o.shop_id)
     }
+  })
+})
+
+describe('a paid order moves on', () => {
+  const STEP = 5
+  beforeEach(() => {
+    simSettings.orderStepSeconds = STEP
+  })
+  afterEach(() => {
+    simSettings.orderStepSeconds = 0
+    vi.useRealTimers()
+  })
+
+  const frames = () => useStatisticsStore().counters.notice.order
+  const noticesOfOrder = (id: number) => notices().filter((n) => n.type === 'order' && n.url === `/pages/user/order/details?id=${id}`).map((n) => n.title)
+
+  it('ships after a while with a waybill and tracking rows, is signed for later, then is received and reviewed; each step is a notice with its frame', async () => {
+    await signIn()
+    await settle()
+    const t = member()
+    const start = frames()
+    const counters = findUserByMobile(simSettings.demoMobile)!.statistics.order
+    const { delive, receiving } = { ...counters }
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    await call(t, 'POST', '/quenda/pay/payment', { order_id: [9012], method: 'balance', type: 'balance' })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(findOrder(10001, 9012)!.state).toBe(2)
+    expect(noticesOfOrder(9012)).toEqual(['订单支付成功'])
+    expect(frames()).toBe(start + 1)
+    expect((await call(t, 'POST', '/quenda/order/getLogistics', { id: 9012 })).msg).toBe('订单尚未发货')
+
+    await vi.advanceTimersByTimeAsync(STEP * 1000)
+    const shipped = (await call(t, 'GET', '/quenda/order/getOrderInfo', { id: 9012 })).data
+    expect(shipped).toMatchObject({ state: 3, logistics: { status: '揽收' } })
+    expect(shipped.delivertime).toBeGreaterThan(0)
+    expect(shipped.express_no).toBeUndefined()
+    const parcel = (await call(t, 'POST', '/quenda/order/getLogistics', { id: 9012 })).data
+    expect(parcel.express_no).toMatch(/^YC\d+$/)
+    expect(parcel.express.map((r: { status: string }) => r.status)).toEqual(['揽收', '已下单'])
+    expect(counters).toMatchObject({ delive: delive - 1 + 1, receiving: receiving + 1 })
+    expect(frames()).toBe(start + 2)
+
+    await vi.advanceTimersByTimeAsync(STEP * 1000)
+    const signed = (await call(t, 'POST', '/quenda/order/getLogistics', { id: 9012 })).data
+    expect(signed.express.map((r: { status: string }) => r.status)).toEqual(['签收', '派件', '在途', '揽收', '已下单'])
+    expect(findOrder(10001, 9012)!.state).toBe(3)
+    expect(noticesOfOrder(9012)).toEqual(['订单支付成功', '订单已发货', '订单已签收'])
+    expect(frames()).toBe(start + 3)
+
+    // nothing more comes by itself; the buyer confirms and reviews
+    await vi.advanceTimersByTimeAsync(10 * STEP * 1000)
+    expect(frames()).toBe(start + 3)
+    vi.useRealTimers()
+    expect((await call(t, 'POST', '/quenda/order/confirmOrder', { id: 9012 })).code).toBe(1)
+    const received = (await call(t, 'POST', '/quenda/order/getLogistics', { id: 9012 })).data
+    expect(received.express.filter((r: { status: string }) => r.status === '签收')).toHaveLength(1)
+    const lines = findOrder(10001, 9012)!.goods.map((l) => ({ id: l.id, goods_id: l.goods_id, comment: '很好', state: 0, imgList: [] }))
+    const shop = { id: 0, describe: 5, logistics: 5, service: 5, deliver: 5 }
+    expect((await call(t, 'POST', '/quenda/order/commentOrder', { order_id: 9012, shop, goodsList: lines })).code).toBe(1)
+  })
+
+  it('a step that came due while the simulator was down is taken when the orders are read', async () => {
+    const t = member()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    await call(t, 'POST', '/quenda/pay/payment', { order_id: [9012], method: 'balance', type: 'balance' })
+    // a restart loses the timers, not the order's next step
+    vi.clearAllTimers()
+    vi.setSystemTime(Date.now() + (STEP + 1) * 1000)
+    const list = (await call(t, 'GET', '/quenda/order/getOrderList', { state: 3, page: 1 })).data
+    expect(list.data.map((o: { id: number }) => o.id)).toContain(9012)
+  })
+
+  it('a seeded paid order stays where it is', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    await vi.advanceTimersByTimeAsync(10 * STEP * 1000)
+    expect((await call(member(), 'GET', '/quenda/order/getOrderInfo', { id: 9011 })).data.state).toBe(2)
+  })
+})
+
+describe('changing the address of an order', () => {
+  it.each([
+    ['another user’s address', () => {
+      addresses().push({ ...addresses()[0]!, id: 399, user_id: 10002 })
+      return 399
+    }, '请选择收货地址'],
+    ['an address that does not exist', () => 31, '请选择收货地址'],
+  ])('refuses %s and keeps the order’s own', async (_case, target, msg) => {
+    const before = { ...findOrder(10001, 9012)!.address }
+    expect(await call(member(), 'POST', '/quenda/order/editOrderAddress', { id: 9012, address_id: target() })).toMatchObject({ code: 0, msg })
+    expect(findOrder(10001, 9012)!.address).toEqual(before)
+  })
+
+  it('takes the user’s own address into the order', async () => {
+    expect(await call(member(), 'POST', '/quenda/order/editOrderAddress', { id: 9012, address_id: 302 })).toMatchObject({ code: 1 })
+    expect(findOrder(10001, 9012)!.address).toEqual({ name: '林大山', mobile: '13800138111', address: '浙江省/杭州市/西湖区/文新街道/文三路 90 号东部软件园 4 号楼', address_name: '' })
+  })
+})
+
+describe('notices the server posts', () => {
+  it('opening the membership posts a notice with its frame', async () => {
+    await signIn(simSettings.guestMobile)
+    await settle()
+    const before = useStatisticsStore().counters.notice.notice
+    findUserByMobile(simSettings.guestMobile)!.money = '500.00'
+    const t = loginResult(findUserByMobile(simSettings.guestMobile)!).userinfo.token as string
+    expect((await call(t, 'POST', '/quenda/vip/openVip')).code).toBe(1)
+    await settle()
+    expect(useStatisticsStore().counters.notice.notice).toBe(before + 1)
+    const list = (await call(t, 'GET', '/quenda/notice/getNoticeList', { type: 'notice', page: 1 })).data
+    expect(list.data[0]).toMatchObject({ title: '年费会员开通成功', url: '/pages/vip/annual_fee/index' })
   })
 })

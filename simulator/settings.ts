@@ -21,6 +21,8 @@ export const simSettings = {
   payPassword: pick('VITE_SIM_PAY_PASSWORD', '123456'),
   /** seconds before an SMS code may be sent again */
   smsResendSeconds: 60,
+  /** seconds after which a paid order ships, and its parcel is signed for after as long again; 0 keeps paid orders where they are (`npm start` sets a few seconds) */
+  orderStepSeconds: Math.max(0, Number(pick('VITE_SIM_ORDER_STEP_SECONDS', '0')) || 0),
   /** the category tab's layout, "1" to "4" */
   categoryStyle: pick('VITE_SIM_CATEGORY_STYLE', '1') as '1' | '2' | '3' | '4',
 }

@@ -34,6 +34,11 @@ export function addressesOf(userId: number): SimAddress[] {
   return [...list].sort((a, b) => b.default - a.default || b.id - a.id)
 }
 
+/** An address as an order keeps it: the parts joined by "/". */
+export function orderAddress(a: Address): { name: string; mobile: string; address: string; address_name: string } {
+  return { name: a.name, mobile: a.mobile, address: [a.province, a.city, a.district, a.street, a.address].filter((x) => x).join('/'), address_name: a.address_name }
+}
+
 export function findAddress(userId: number, id: unknown): SimAddress | undefined {
   return addresses().find((a) => a.user_id === userId && a.id === Number(id))
 }

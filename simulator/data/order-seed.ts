@@ -210,6 +210,7 @@ export const COURIER = { name: '顺丰速运', logo: 'kuaidi/shunfeng.png', tel:
 /** The tracking lines of a shipped order, from the shipment to its state now. */
 export function trackingOf(o: SimOrder): SimTrackingLine[] {
   if (!o.delivertime) return []
+  if (o.tracking) return o.tracking
   const shippedAt = Number(o.delivertime)
   const steps: [string, string, number][] = [
     ['已下单', '商家已下单，等待快递员揽收', shippedAt - 3600],

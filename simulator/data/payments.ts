@@ -4,6 +4,7 @@ import { addRecharge } from './wallet'
 import { findUser, type SimUser } from './users'
 import { findOrder, type SimOrder } from './orders'
 import { timeText } from './order-seed'
+import { ordersPaid } from './order-steps'
 
 /** A payment handed to a phone provider; the provider's notice settles it. */
 export interface SimProviderPayment {
@@ -30,6 +31,7 @@ export function markPaid(user: SimUser, list: SimOrder[]): void {
   }
   user.statistics.order.pay = Math.max(0, user.statistics.order.pay - list.length)
   user.statistics.order.delive += list.length
+  ordersPaid(list)
 }
 
 /** Pays the orders from the wallet or from the red packet; false when that balance does not cover them. */

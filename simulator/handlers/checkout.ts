@@ -3,7 +3,7 @@ import { couponKind } from '../../src/helpers/checkout/coupons'
 import type { OrderGoods } from '../../src/types/order'
 import { money, nextId, now } from '../db'
 import { ok, params, post, refuse } from '../http'
-import { defaultAddress, findAddress } from '../data/addresses'
+import { defaultAddress, findAddress, orderAddress } from '../data/addresses'
 import { buildPreview, chargeOf, readLines } from '../data/checkout'
 import { claimCoupon, couponsFor, usableCoupon } from '../data/coupons'
 import { addOrder, newOrderNo } from '../data/orders'
@@ -100,12 +100,7 @@ export const handlers = [
           trade_no: '',
           total_amount: money(charge.price),
         },
-        address: {
-          name: address.name,
-          mobile: address.mobile,
-          address: [address.province, address.city, address.district, address.street, address.address].filter((x) => x).join('/'),
-          address_name: address.address_name,
-        },
+        address: orderAddress(address),
         createtime: t,
         paymenttime: '',
         delivertime: '',

@@ -1,6 +1,8 @@
 import { get, ok, paged, params, post, refuse } from '../http'
 import { money, now } from '../db'
 import { book, transfer } from '../data/books'
+import { postNotice } from '../data/posted-notices'
+import { timeText } from '../data/order-seed'
 import { findUserByMobile, type SimUser } from '../data/users'
 import { annualFee, logEntry, monthReturnOf, MONTH_PLANS, planOf, remainDays, vouchersOf } from '../data/membership'
 
@@ -22,6 +24,7 @@ function openMembership(u: SimUser): { ok: true } | { ok: false; msg: string } {
   u.is_year_vip = '1'
   u.year_vip_level = Math.max(1, Number(u.year_vip_level) || 0)
   plan.vip_year += 1
+  postNotice(u.id, { title: renewal ? '年费会员续费成功' : '年费会员开通成功', content: `您的年费会员有效期至${timeText(u.vip_end_time).slice(0, 10)}，尽享会员专区与观看视频赚金币。`, url: '/pages/vip/annual_fee/index', come: '会员中心' })
   return { ok: true }
 }
 

@@ -1,6 +1,8 @@
 import { money, now } from '../db'
 import { get, ok, paged, params, post, refuse, type Ctx } from '../http'
 import { book } from '../data/books'
+import { findAddress, orderAddress } from '../data/addresses'
+import { catchUp, SIGNED } from '../data/order-steps'
 import { shopOfUser } from '../data/chat'
 import { findOrder, orders, ordersOf, type SimOrder } from '../data/orders'
 import { COURIER, ORDER_CONFIG, orderPrizes, reviews, timeText, trackingOf, type SimOrderPrize } from '../data/order-seed'
@@ -10,7 +12,7 @@ const PER_PAGE = 10
 
 /** The order as the server answers it: whose it is stays on the server. */
 export function publicOrder(o: SimOrder) {
-  const { user_id: _u, stateTip: _t, stateTipColor: _c, statetime: _s, ...rest } = o
+  const { user_id: _u, stateTip: _t, stateTipColor: _c, statetime: _s, steps: _st, tracking: _tr, express_no: _no, ...rest } = o
   return {
     ...rest,
     address: rest.address ?? { name: '', mobile: '', address: '', address_name: '' },
@@ -27,6 +29,7 @@ const drop = (n: number) => Math.max(0, n - 1)
 
 function mine(ctx: Ctx): SimOrder | undefined {
   const id = params(ctx).id
+  catchUp(ctx.user!.id)
   return findOrder(ctx.user!.id, id)
 }
 
@@ -81,6 +84,7 @@ export const handlers = [
       const p = params(ctx)
       const state = Number(p.state ?? 0)
       if (!Number.isInteger(state) || state < 0 || state > 7) return refuse('订单状态不正确')
+      catchUp(ctx.user!.id)
       const list = ordersOf(ctx.user!.id)
         .filter((o) => state === 0 || o.state === state)
         .sort((a, b) => Number(b.createtime) - Number(a.createtime) || b.id - a.id)
@@ -131,7 +135,12 @@ export const handlers = [
       o.state = 4
       o.taketime = t
       o.taketime_text = timeText(t)
-      o.logistics = { status: '签收', context: '您的快件已签收，签收人：本人', time: timeText(t) }
+      // a parcel already signed for keeps its rows; else receipt is its last step
+      delete o.steps
+      if (!o.tracking?.some((r) => r.status === '签收')) {
+        o.logistics = { status: '签收', context: SIGNED, time: timeText(t) }
+        if (o.tracking) o.tracking.unshift({ id: o.id * 100 + 99, ...o.logistics })
+      }
       const c = counters(ctx.user!)
       c.receiving = drop(c.receiving)
       c.evaluate += 1
@@ -156,8 +165,10 @@ export const handlers = [
       const o = mine(ctx)
       if (!o) return refuse('订单不存在')
       if (o.state !== 1 && o.state !== 2) return refuse('订单已发货，不能修改地址')
-      const addressId = Number(params(ctx).address_id)
-      if (!Number.isInteger(addressId) || addressId <= 0) return refuse('请选择收货地址')
+      // only to an address of the order's own buyer
+      const address = findAddress(ctx.user!.id, params(ctx).address_id)
+      if (!address) return refuse('请选择收货地址')
+      o.address = orderAddress(address)
       return ok(null, '地址修改成功')
     },
     { auth: true },
@@ -230,7 +241,7 @@ export const handlers = [
       const o = mine(ctx)
       if (!o) return refuse('订单不存在')
       if (!o.delivertime) return refuse('订单尚未发货')
-      return ok({ kuaidi: { ...COURIER }, express_no: `SF${String(o.id).padStart(6, '0')}${String(Number(o.delivertime) % 100000).padStart(5, '0')}`, express: trackingOf(o) })
+      return ok({ kuaidi: { ...COURIER }, express_no: o.express_no ?? `YC${String(o.id).padStart(6, '0')}${String(Number(o.delivertime) % 100000).padStart(5, '0')}`, express: trackingOf(o) })
     },
     { auth: true },
   ),

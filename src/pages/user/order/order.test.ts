@@ -215,9 +215,9 @@ describe('the actions', () => {
     await tap(o, 1, 0, 'editAddress')
     expect([o.route(), currentEntry()!.options]).toEqual(['pages/user/address/address', { source: '2', order_id: '9012' }])
     const below = getCurrentPages().at(-2)!.vm!
-    await Promise.all([below.refreshList(31, '9012'), below.refreshList(31, '9012')])
+    await Promise.all([below.refreshList(302, '9012'), below.refreshList(302, '9012')])
     await settle()
-    expect(server.requests('/quenda/order/editOrderAddress').map((r) => r.body)).toEqual([{ id: '9012', address_id: 31 }])
+    expect(server.requests('/quenda/order/editOrderAddress').map((r) => r.body)).toEqual([{ id: '9012', address_id: 302 }])
     expect(fake.loading).toEqual(['正在提交新地址'])
     expect(fake.toasts).toEqual(['地址修改成功'])
   })
