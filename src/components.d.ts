@@ -85,6 +85,7 @@ declare module 'vue' {
     QuenShare: typeof import('./components/quen-share/quen-share.vue')['default']
     QuenSpecChooser: typeof import('./components/quen-spec-chooser/quen-spec-chooser.vue')['default']
     QuenSteps: typeof import('./components/quen-steps/quen-steps.vue')['default']
+    QuenSwipeList: typeof import('./components/quen-swipe-list/quen-swipe-list.vue')['default']
     QuenSwitchGroup: typeof import('./components/quen-switch-group/quen-switch-group.vue')['default']
     QuenSwitchRow: typeof import('./components/quen-switch-row/quen-switch-row.vue')['default']
     QuenTransferForm: typeof import('./components/quen-transfer-form/quen-transfer-form.vue')['default']
