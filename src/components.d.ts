@@ -77,6 +77,7 @@ declare module 'vue' {
     QuenProductCard: typeof import('./components/quen-product/quen-product-card.vue')['default']
     QuenProductNew: typeof import('./components/quen-product-new/quen-product-new.vue')['default']
     QuenRate: typeof import('./components/quen-rate/quen-rate.vue')['default']
+    QuenRefundForm: typeof import('./components/quen-refund-form/quen-refund-form.vue')['default']
     QuenRegionPicker: typeof import('./components/quen-region-picker/quen-region-picker.vue')['default']
     QuenRegisterForm: typeof import('./components/quen-register-form/quen-register-form.vue')['default']
     QuenRewardFigures: typeof import('./components/quen-reward-figures/quen-reward-figures.vue')['default']
