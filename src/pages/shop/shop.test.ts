@@ -79,8 +79,8 @@ describe('shop page', () => {
     expect(currentEntry()!.options).toMatchObject({ category_id: '1' })
   })
 
-  it('a failed category tree says so and is asked again on a tap', async () => {
-    server.use(http.get(/\/quenda\/shop\/category$/, () => HttpResponse.json({ code: 0, msg: '服务繁忙', data: null }), { once: true }))
+  it('a category tree that did not come says so and is asked again on a tap', async () => {
+    server.use(http.get(/\/quenda\/shop\/category$/, () => HttpResponse.json({ code: 0, msg: '服务繁忙', data: null }, { status: 503 }), { once: true }))
     const p = await open()
     await click(p, '[data-test="nav-category"]')
     expect(p.page.find('[data-test="categories"] [data-test="load-failed"]').exists()).toBe(true)
@@ -143,21 +143,32 @@ describe('shop information', () => {
     expect(button.text()).toBe('已关注')
   })
 
-  it('an unknown shop keeps the placeholder and offers a retry', async () => {
-    const p = await openPage('pages/shop/info', { id: 99999 })
-    expect(p.page.get('[data-test="name"]').text()).toBe('加载中...')
-    expect(p.page.find('[data-test="load-failed"]').exists()).toBe(true)
-  })
 })
 
-describe('a link naming no shop', () => {
-  it.each(['pages/shop/shop', 'pages/shop/info'])('%s says the shop does not exist and asks nothing', async (route) => {
+describe('a shop that is not there', () => {
+  it.each([
+    ['pages/shop/shop', 'abc', '店铺不存在', 0],
+    ['pages/shop/info', 'abc', '店铺不存在', 0],
+    ['pages/shop/shop', 99999, '店铺不存在', 1],
+    ['pages/shop/info', 99999, '店铺不存在', 1],
+  ])('%s?id=%s says %s, with no retry and nothing to follow, browse or chat', async (route, id, text, asked) => {
     await signIn()
-    const p = await openPage(route, { id: 'abc' }, { below: 'pages/tabBar/index/index' })
-    expect(p.page.get('[data-test="empty"]').text()).toContain('店铺不存在')
+    const p = await openPage(route, { id }, { below: 'pages/tabBar/index/index' })
+    expect(p.page.get('[data-test="load-failed"]').text()).toBe(text)
+    expect(p.page.find('[data-test="retry"]').exists()).toBe(false)
+    expect(p.page.text()).not.toContain('加载中')
+    for (const mark of ['nav-chat', 'nav-goods', 'nav-category', 'search', 'sort-tab', 'bio']) expect(p.page.find(`[data-test="${mark}"]`).exists()).toBe(false)
+    const follow = p.page.find('[data-test="follow"]')
+    expect(!follow.exists() || follow.attributes('disabled') !== undefined).toBe(true)
+    expect(server.requests('/quenda/shop/info')).toHaveLength(asked)
+  })
+
+  it.each(['pages/shop/shop', 'pages/shop/info'])('%s: a shop that did not come offers a retry, which brings it', async (route) => {
+    server.use(http.get(/\/quenda\/shop\/info$/, () => HttpResponse.error(), { once: true }))
+    const p = await openPage(route, { id: 102 }, { below: 'pages/tabBar/index/index' })
+    expect(p.page.get('[data-test="load-failed"]').text()).toContain('店铺加载失败')
+    await click(p, '[data-test="retry"]')
     expect(p.page.find('[data-test="load-failed"]').exists()).toBe(false)
-    expect(p.page.find('[data-test="nav-chat"]').exists()).toBe(false)
-    expect(server.requests('/quenda/shop/info')).toEqual([])
-    expect(server.requests('/quenda/shop/page')).toEqual([])
+    expect(p.page.text()).toContain('鲜果时光')
   })
 })
