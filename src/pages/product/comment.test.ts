@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { HttpResponse } from 'msw'
-import { get } from '../../../simulator/http'
+import { get, unavailable } from '../../../simulator/http'
 import { comments } from '../../../simulator/data/comments'
 import { installFakePlatform } from '../../../tests/fakes'
 import type { ImageService } from '@/platform/types'
@@ -62,8 +62,20 @@ describe('goods comments', () => {
     expect(p.page.get('[data-test="load-more"]').text()).toBe('')
   })
 
-  it('a refused pull-down stops its indicator and says the list failed', async () => {
-    server.use(get('/quenda/product/comment', () => HttpResponse.json({ code: 0, msg: '服务繁忙', data: null })))
+  it.each([
+    ['an unknown goods', 999999, '商品不存在或已下架', 1],
+    ['a mangled id', 'abc', '内容不存在或已删除', 0],
+  ])('%s: says so, with no retry, no tags and no footer', async (_, id, text, asked) => {
+    const p = await openPage('pages/product/comment', { id })
+    expect(server.requests('/quenda/product/comment')).toHaveLength(asked)
+    expect(p.page.get('[data-test="load-failed"]').text()).toBe(text)
+    expect(p.page.find('[data-test="retry"]').exists()).toBe(false)
+    expect(p.page.find('[data-test="tag"]').exists()).toBe(false)
+    expect(p.page.find('[data-test="load-more"]').exists()).toBe(false)
+  })
+
+  it('a pull-down that did not come stops its indicator and says the list failed', async () => {
+    server.use(get('/quenda/product/comment', () => unavailable()))
     const p = await openPage('pages/product/comment', { id: ID })
     startPullDownRefresh()
     await settle()
