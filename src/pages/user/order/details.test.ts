@@ -3,7 +3,6 @@ import { http, HttpResponse } from 'msw'
 import { BuildConfig } from '@/config/build-config'
 import { currentEntry } from '@/platform/router'
 import { openPage, server, settle, signIn } from '../../../../tests/harness'
-import { refuse } from '../../../../simulator/http'
 import { findOrder, type SimOrder } from '../../../../simulator/data/orders'
 
 const ME = 10001
@@ -104,22 +103,27 @@ describe('the order details', () => {
     expect(o.page.get('[data-test="contact"]').text()).toContain('联系卖家')
   })
 
-  it('a mangled id asks for nothing and says there is no such order', async () => {
-    const o = await open('abc')
-    expect(server.requests('/quenda/order/getOrderInfo')).toEqual([])
-    expect(o.page.text()).toContain('订单不存在')
+  it.each([
+    ['a mangled id', 'abc', 0],
+    ['an unknown id', 999999, 1],
+  ] as [string, string | number, number][])('%s says there is no such order, with no retry and nothing to act on', async (_case, id, asked) => {
+    const o = await open(id)
+    expect(server.requests('/quenda/order/getOrderInfo')).toHaveLength(asked)
+    expect(o.page.get('[data-test="load-failed"]').text()).toBe('订单不存在')
+    expect(o.page.find('[data-test="retry"]').exists()).toBe(false)
     expect(o.page.text()).not.toContain('加载中...')
+    for (const mark of ['shop', 'contact', 'address', 'refund']) expect(o.page.find(`[data-test="${mark}"]`).exists()).toBe(false)
   })
 
   it.each([
-    ['a refusal', () => refuse('订单不存在'), '订单不存在'],
-    ['a server failure', () => new HttpResponse('boom', { status: 500 }), '加载失败，请检查网络后重试'],
-  ] as [string, () => Response, string][])('%s is told with a retry instead of a placeholder that never ends, and the retry loads the order', async (_case, spoil, text) => {
+    ['a server failure', () => new HttpResponse('boom', { status: 500 })],
+    ['no answer', () => HttpResponse.error()],
+  ] as [string, () => Response][])('%s is told with a retry instead of a placeholder that never ends, and the retry loads the order', async (_case, spoil) => {
     let spoiled = true
     // falls through to the simulator once healed
     server.use(http.get(BuildConfig.appurl + '/quenda/order/getOrderInfo', () => (spoiled ? spoil() : undefined)))
     const o = await open(9011)
-    expect(o.page.get('[data-test="load-failed"]').text()).toContain(text)
+    expect(o.page.get('[data-test="load-failed"]').text()).toContain('加载失败，请检查网络后重试')
     expect(o.page.text()).not.toContain('加载中...')
     expect(o.page.find('[data-test="shop"]').exists()).toBe(false)
     spoiled = false
