@@ -3,7 +3,7 @@ import { platform, installPlatform } from '@/platform'
 import { COURIER_MINI_PROGRAM_ID } from '@/config/deployment'
 import { fake } from '../../../../tests/fakes'
 import { openPage, server, settle, signIn } from '../../../../tests/harness'
-import { post, ok, refuse } from '../../../../simulator/http'
+import { post, ok, refuse, unavailable } from '../../../../simulator/http'
 import { findOrder } from '../../../../simulator/data/orders'
 import { trackingOf } from '../../../../simulator/data/order-seed'
 import { firstRowIcon, laterRowIcon, laterRowStatus } from './tracking'
@@ -83,12 +83,18 @@ describe('the logistics page', () => {
     expect(third.find('[data-test="icon"]').exists()).toBe(false)
   })
 
-  it('a refused request says why in place of the tracking, closes the indicator, and can be asked again', async () => {
+  it('a refused request says why in place of the tracking, closes the indicator, and offers no retry', async () => {
     server.use(post('/quenda/order/getLogistics', () => refuse('订单尚未发货')))
     const o = await open(9011)
     expect(o.page.find('[data-test="courier"]').exists()).toBe(false)
-    expect(o.page.get('[data-test="load-failed"]').text()).toContain('订单尚未发货')
+    expect(o.page.get('[data-test="load-failed"]').text()).toBe('订单尚未发货')
     expect(fake.loadingShown).toBe(false)
+    expect(o.page.find('[data-test="retry"]').exists()).toBe(false)
+  })
+
+  it('a request that did not come offers a retry, which asks again', async () => {
+    server.use(post('/quenda/order/getLogistics', () => unavailable()))
+    const o = await open(9011)
     await o.page.get('[data-test="retry"]').trigger('click')
     await settle()
     expect(server.requests('/quenda/order/getLogistics')).toHaveLength(2)
@@ -97,6 +103,6 @@ describe('the logistics page', () => {
   it('a mangled id asks for nothing and says there is no such order', async () => {
     const o = await open('abc')
     expect(server.requests('/quenda/order/getLogistics')).toEqual([])
-    expect(o.page.get('[data-test="empty"]').text()).toBe('订单不存在')
+    expect(o.page.get('[data-test="load-failed"]').text()).toBe('订单不存在')
   })
 })

@@ -161,14 +161,19 @@ describe('the actions of the details', () => {
     expect(entries[0]).toContain(findRefund(ME, 7005)!.log[0].content)
   })
 
-  it.each([
-    ['a refusal', () => refuse('售后申请不存在'), '售后申请不存在'],
-    ['a lost answer', () => HttpResponse.error(), '加载失败，请检查网络后重试'],
-  ] as [string, () => Response, string][])('%s of the request is told with a retry instead of a blank page', async (_case, spoil, text) => {
-    let healed = false
-    server.use(http.get(BuildConfig.appurl + '/quenda/refund/getRefundInfo', () => (healed ? undefined : spoil())))
+  it('a refused request says why, with no retry and no panel to act on', async () => {
+    server.use(http.get(BuildConfig.appurl + '/quenda/refund/getRefundInfo', () => refuse('售后申请不存在')))
     const o = await open(7001)
-    expect(o.page.get('[data-test="load-failed"]').text()).toContain(text)
+    expect(o.page.get('[data-test="load-failed"]').text()).toBe('售后申请不存在')
+    expect(o.page.find('[data-test="retry"]').exists()).toBe(false)
+    expect(o.page.find('[data-test="panel-0"]').exists()).toBe(false)
+  })
+
+  it('a lost answer of the request is told with a retry instead of a blank page', async () => {
+    let healed = false
+    server.use(http.get(BuildConfig.appurl + '/quenda/refund/getRefundInfo', () => (healed ? undefined : HttpResponse.error())))
+    const o = await open(7001)
+    expect(o.page.get('[data-test="load-failed"]').text()).toContain('加载失败，请检查网络后重试')
     healed = true
     await o.page.get('[data-test="retry"]').trigger('click')
     await settle()
@@ -185,12 +190,12 @@ describe('the actions of the details', () => {
     await log.page.get('[data-test="retry"]').trigger('click')
     await settle()
     expect(log.page.findAll('[data-test="log"]')).toHaveLength(findRefund(ME, 7005)!.log.length)
-    expect((await openPage('pages/user/refund/log', { id: 'abc' })).page.get('[data-test="empty"]').text()).toBe('售后申请不存在')
+    expect((await openPage('pages/user/refund/log', { id: 'abc' })).page.get('[data-test="load-failed"]').text()).toBe('售后申请不存在')
   })
 
-  it.each([['abc'], ['']])('a bad id (%j) shows an empty state', async (bad) => {
+  it.each([['abc'], ['']])('a bad id (%j) says there is no such request and asks nothing', async (bad) => {
     const o = await open(bad)
-    expect(o.page.get('[data-test="empty"]').text()).toContain('售后申请不存在')
+    expect(o.page.get('[data-test="load-failed"]').text()).toBe('售后申请不存在')
     expect(server.requests('/quenda/refund/getRefundInfo')).toHaveLength(0)
   })
 })

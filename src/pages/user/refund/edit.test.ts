@@ -96,7 +96,7 @@ describe('the after-sales edit form', () => {
     const o = await open('7005abc')
     expect(server.requests('/quenda/refund/getRefundInfo')).toHaveLength(0)
     expect(o.page.find('[data-test="submit"]').exists()).toBe(false)
-    expect(o.page.get('[data-test="empty"]').text()).toBe('售后申请不存在')
+    expect(o.page.get('[data-test="load-failed"]').text()).toBe('售后申请不存在')
   })
 
   it('a failed load says so with a retry instead of a blank page, and the retry brings the form', async () => {
