@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { ok, post, refuse } from '../../../simulator/http'
+import { ok, post, refuse, unavailable } from '../../../simulator/http'
 import { openPage, server, settle, signIn, type OpenedPage } from '../../../tests/harness'
 import { installMediaFakes } from '../../../tests/upload-fakes'
 import { fake } from '../../../tests/fakes'
@@ -173,5 +173,30 @@ describe('the service bot chat', () => {
     await emit(bot(3, 'text', { text: 'hi' }))
     expect(useChatStore().list).toHaveLength(0)
     expect(useChatStore().ischat.notice).toBe(true)
+  })
+
+  it.each([
+    ['a server error', () => unavailable(), '加载失败，请检查网络后重试', true],
+    ['a refusal', () => refuse('请先登录'), '请先登录', false],
+  ])('a greeting ending in %s says so in place of the empty chat', async (_, answer, text, retry) => {
+    server.use(post('/quenda/chat/hello', answer))
+    await signIn()
+    const p = await openPage('pages/user/service')
+    expect(p.page.get('[data-test="load-failed"]').text()).toContain(text)
+    expect(p.page.find('[data-test="load-failed"] [data-test="retry"]').exists()).toBe(retry)
+    if (!retry) return
+    server.use(post('/quenda/chat/hello', () => ok()))
+    await p.page.get('[data-test="load-failed"] [data-test="retry"]').trigger('click')
+    await settle()
+    expect(server.requests('/quenda/chat/hello')).toHaveLength(2)
+    expect(p.page.find('[data-test="load-failed"]').exists()).toBe(false)
+  })
+
+  it('bot records without their content, or with rows that are no records, are dropped or drawn without them', async () => {
+    const p = await open()
+    for (const frame of [null, 'text', bot(3, 'img', null), bot(4, 'voice', 'x'), { ...bot(5, 'text', {}), message: null }, bot(6, 'list', [null, { id: 1, title: '如何退款', keywords: '退款' }])]) await emit(frame)
+    expect(p.page.find('[data-test="page-crashed"]').exists()).toBe(false)
+    expect(p.page.findAll('[data-test="bot-row"]')).toHaveLength(1)
+    expect(p.page.findAll('[data-test="suggestion"]').map((e) => e.text())).toEqual(['如何退款'])
   })
 })

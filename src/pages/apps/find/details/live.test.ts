@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { openPage, settle } from '../../../../../tests/harness'
+import { HttpResponse } from 'msw'
+import { get, ok } from '../../../../../simulator/http'
+import { simServer } from '../../../../../simulator/node'
+import { openPage, server, settle } from '../../../../../tests/harness'
 import { currentEntry } from '@/platform/router'
 
 describe('live room', () => {
@@ -23,5 +26,21 @@ describe('live room', () => {
   it.each(['', 'x', '999'])('a broadcast %j that is not there says so', async (id) => {
     const { page } = await openPage('pages/apps/find/details/live', { id }, { below: 'pages/tabBar/find/find' })
     expect(page.get('[data-test="live-empty"]').text()).toBe('直播不存在')
+  })
+
+  it.each([
+    ['null', () => ok(null)],
+    ['a text', () => ok('直播中')],
+    ['a server error', () => new HttpResponse('boom', { status: 500 })],
+  ])('an answer of %s says the room did not load, and a retry brings the broadcast', async (_, spoil) => {
+    server.use(get('/quenda/find/live', spoil))
+    const { page } = await openPage('pages/apps/find/details/live', { id: 300 }, { below: 'pages/tabBar/find/find' })
+    expect(page.get('[data-test="live-empty"]').text()).toBe('加载失败，请检查网络后重试')
+    expect(page.find('[data-test="live-goods-button"]').exists()).toBe(false)
+    simServer.resetHandlers()
+    await page.get('[data-test="retry"]').trigger('click')
+    await settle()
+    expect(page.get('[data-test="live-shopname"]').text()).toBe('Tavemo自营旗舰店')
+    expect(page.find('[data-test="retry"]').exists()).toBe(false)
   })
 })
