@@ -91,7 +91,7 @@ describe('bill details', () => {
   })
 
   it.each(['pay', 'withdraw'])('a %s line whose details did not come says so and asks again on a tap', async (type) => {
-    server.use(http.get(/\/quenda\/pay\/details$/, () => HttpResponse.json({ code: 0, msg: '服务繁忙', data: null }), { once: true }))
+    server.use(http.get(/\/quenda\/pay\/details$/, () => HttpResponse.json({ code: 0, msg: '服务繁忙', data: null }, { status: 503 }), { once: true }))
     const { page } = await details(lineOf(type))
     expect(page.find('[data-test="load-failed"]').exists()).toBe(true)
     expect(page.find('[data-test="detail-card"]').exists()).toBe(false)
@@ -99,6 +99,15 @@ describe('bill details', () => {
     await settle()
     expect(page.find('[data-test="load-failed"]').exists()).toBe(false)
     expect(page.findAll('[data-test="pay-card"], [data-test="detail-card"]').length).toBeGreaterThan(0)
+  })
+
+  it('a line whose record the server does not know keeps the general layout with the server\'s words, no retry', async () => {
+    server.use(http.get(/\/quenda\/pay\/details$/, () => HttpResponse.json({ code: 0, msg: '记录不存在', data: null })))
+    const { page } = await details(lineOf('pay'))
+    expect(rows(page).map((x) => x.replace(/[\d.:\s-]+$/, ''))).toEqual(['变动后￥', '变动前￥', '时间'])
+    expect(page.get('[data-test="load-failed"]').text()).toBe('记录不存在')
+    expect(page.find('[data-test="retry"]').exists()).toBe(false)
+    expect(page.find('[data-test="open-refund"]').exists()).toBe(false)
   })
 
   it('a pull-down asks again and ends; a mangled link shows an empty state', async () => {
