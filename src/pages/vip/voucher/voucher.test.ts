@@ -6,6 +6,7 @@ import { openPage, server, settle, signIn } from '../../../../tests/harness'
 import { fake } from '../../../../tests/fakes'
 import { vouchersOf } from '../../../../simulator/data/membership'
 import { simSettings } from '../../../../simulator/settings'
+import { findUserByMobile } from '../../../../simulator/data/users'
 
 const field = (name: string) => document.body.querySelector(`[data-test="${name}"]`) as HTMLInputElement
 async function type(name: string, value: string) {
@@ -131,5 +132,14 @@ describe('shop voucher page', () => {
     field('recharge-confirm').click()
     await settle()
     expect(fake.toasts).toEqual(['余额不足，请先充值'])
+  })
+
+  it('a user without a shop is told so, with nothing to transfer or recharge and no retry', async () => {
+    findUserByMobile(simSettings.demoMobile)!.is_merchant = 0
+    await signIn()
+    const { page } = await openPage('pages/vip/voucher/shop_voucher')
+    expect(page.get('[data-test="load-failed"]').text()).toBe('您还没有店铺')
+    for (const mark of ['voucher', 'transfer', 'recharge', 'retry']) expect(page.find(`[data-test="${mark}"]`).exists()).toBe(false)
+    expect(fake.toasts).toEqual([])
   })
 })
