@@ -158,18 +158,25 @@ describe('checkout', () => {
     expect(server.requests('/quenda/order/getOrderGoodsList')).toHaveLength(0)
   })
 
-  it.each([
-    ['refused', () => HttpResponse.json({ code: 0, msg: '服务器繁忙', time: 0, data: null }), '服务器繁忙'],
-    ['lost', () => HttpResponse.error(), '网络异常，请稍后再试'],
-  ])('a %s preview says so, offers no order to submit and loads again on a tap', async (_n, answer, toast) => {
-    // the first preview fails; the simulator answers the retry
-    server.use(http.post(/\/quenda\/order\/getOrderGoodsList$/, answer, { once: true }))
+  it('a refused preview says why in the page, with no total, no 提交订单 and no retry', async () => {
+    server.use(http.post(/\/quenda\/order\/getOrderGoodsList$/, () => HttpResponse.json({ code: 0, msg: '库存不足', time: 0, data: null })))
     const { page } = await open([{ goods_id: shoppingGoods()[0]!.id, number: 1 }])
-    expect(fake.toasts).toContain(toast)
+    expect(fake.toasts).toEqual([])
+    expect(page.find('[data-test="shop"]').exists()).toBe(false)
+    expect(page.get('[data-test="load-failed"]').text()).toBe('库存不足')
+    for (const mark of ['retry', 'total', 'submit']) expect(page.find(`[data-test="${mark}"]`).exists()).toBe(false)
+    expect(page.text()).not.toContain('合计')
+  })
+
+  it('a preview that did not come says so, offers no order to submit and loads again on a tap', async () => {
+    // the first preview fails; the simulator answers the retry
+    server.use(http.post(/\/quenda\/order\/getOrderGoodsList$/, () => HttpResponse.error(), { once: true }))
+    const { page } = await open([{ goods_id: shoppingGoods()[0]!.id, number: 1 }])
+    expect(fake.toasts).toContain('网络异常，请稍后再试')
     expect(page.find('[data-test="shop"]').exists()).toBe(false)
     expect(page.get('[data-test="load-failed"]').text()).toContain('订单信息加载失败')
-    expect(page.get('[data-test="submit"]').attributes('disabled')).toBeDefined()
-    expect(text(page.get('[data-test="total"]'))).toContain('￥0.00')
+    expect(page.find('[data-test="submit"]').exists()).toBe(false)
+    expect(page.find('[data-test="total"]').exists()).toBe(false)
     await page.get('[data-test="retry"]').trigger('click')
     await settle()
     expect(server.requests('/quenda/order/getOrderGoodsList')).toHaveLength(1)
