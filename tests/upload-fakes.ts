@@ -5,6 +5,23 @@ import { webHttp } from '@/platform/web/http'
  * Test stand-ins for the device's pictures: scripted picks, readable picked files, permission
  * statuses, a canvas that records what it is asked to draw, downloads and saved pictures.
  */
+const PNG_SIGNATURE = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
+const WEBM_SIGNATURE = new Uint8Array([0x1a, 0x45, 0xdf, 0xa3])
+
+/** A file whose bytes are a PNG's (the server tells files by their content), carrying `png:` and its path. */
+export function fakePng(path: string): Blob {
+  return new Blob([PNG_SIGNATURE, `png:${path}`], { type: 'image/png' })
+}
+/** The same for a WebM video, carrying `webm:` and its path. */
+export function fakeWebm(path: string): Blob {
+  return new Blob([WEBM_SIGNATURE, `webm:${path}`], { type: 'video/webm' })
+}
+/** What a fake file carries after its signature. */
+export async function fakeFileText(file: Blob): Promise<string> {
+  const text = await file.text()
+  return text.slice(Math.max(0, text.search(/(png|webm):/)))
+}
+
 export interface MediaFakes {
   /** the answers of the next picks, in order; a pick with none left is cancelled */
   picks: string[][]
@@ -57,7 +74,7 @@ export function installMediaFakes(): MediaFakes {
       },
     },
     // a picked file reads as a small PNG carrying its path
-    http: { request: webHttp.request, readFile: async (path) => new Blob([`png:${path}`], { type: 'image/png' }) },
+    http: { request: webHttp.request, readFile: async (path) => fakePng(path) },
     permissions: {
       status: async (part) => m.statuses[part],
       openAppSettings: () => void m.settingsOpened++,

@@ -1,5 +1,6 @@
 import { installPlatform, platform } from '@/platform'
 import { webHttp } from '@/platform/web/http'
+import { fakePng, fakeWebm } from './upload-fakes'
 
 /**
  * Test stand-ins for the video forms: scripted video and picture picks (with size and duration),
@@ -30,7 +31,7 @@ export function installVideoFormFakes(): VideoFormFakes {
     },
     http: {
       request: webHttp.request,
-      readFile: async (path) => (path.includes('video') ? new Blob([`webm:${path}`], { type: 'video/webm' }) : new Blob([`png:${path}`], { type: 'image/png' })),
+      readFile: async (path) => (path.includes('video') ? fakeWebm(path) : fakePng(path)),
     },
     location: {
       ...platform.location,

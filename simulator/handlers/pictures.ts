@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw'
 import { BuildConfig } from '@/config/build-config'
 import { defineTable } from '../db'
+import { fileKind } from '../data/file-kinds'
 
 /** Files the simulated uploads received, served back under their addresses (a table: kept across restarts). */
 export const uploadedFiles = defineTable<Map<string, { type: string; bytes: ArrayBuffer }>>('uploaded_files', () => new Map())
@@ -38,12 +39,22 @@ export function pictureSvg(path: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${hgt}" viewBox="0 0 ${w} ${hgt}"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},75%,62%)"/><stop offset="1" stop-color="hsl(${(hue + 40) % 360},80%,48%)"/></linearGradient></defs><rect width="100%" height="100%" fill="url(#g)"/>${shape}</svg>`
 }
 
+/**
+ * What the store sends with every file: the browser takes the type as given, and a file opened as
+ * a page (an address typed or framed) runs no script and has no origin of its own.
+ */
+export const INERT_FILE_HEADERS = { 'X-Content-Type-Options': 'nosniff', 'Content-Security-Policy': 'sandbox' }
+
 function serve({ request }: { request: Request }) {
   const url = new URL(request.url)
   const stored = uploadedFiles().get(url.origin + url.pathname)
-  if (stored) return new HttpResponse(stored.bytes, { headers: { 'Content-Type': stored.type, 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'max-age=3600' } })
+  if (stored) {
+    // the type of what the bytes are, also for a file kept before uploads were checked
+    const type = fileKind(stored.bytes)?.type ?? 'application/octet-stream'
+    return new HttpResponse(stored.bytes, { headers: { 'Content-Type': type, ...INERT_FILE_HEADERS, 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'max-age=3600' } })
+  }
   return new HttpResponse(pictureSvg(url.pathname), {
-    headers: { 'Content-Type': 'image/svg+xml', 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'max-age=86400' },
+    headers: { 'Content-Type': 'image/svg+xml', ...INERT_FILE_HEADERS, 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'max-age=86400' },
   })
 }
 

@@ -2,12 +2,15 @@ import { BuildConfig } from '@/config/build-config'
 import { defineTable, nextId } from '../db'
 import { get, ok, post, refuse, type Ctx } from '../http'
 import { uploadedFiles } from './pictures'
+import { fileKind, type FileFamily, type FileKind } from '../data/file-kinds'
 
 /**
  * Uploads of the simulated server. It answers the upload settings either for its own store
  * ("local": the file goes to the API with the user's token) or for a cloud object store (a signed
  * policy; the file goes to the store's host, which knows nothing of tokens). The files are kept in
- * memory and served back under the address the answer gives.
+ * memory and served back under the address the answer gives. Only pictures, voice recordings and,
+ * on the video pages' path, videos are kept, told by their content; the name and type a file
+ * arrives with decide nothing.
  */
 
 export type UploadStorage = 'local' | 'alioss'
@@ -28,8 +31,6 @@ export const LOCAL_UPLOAD_PATH = '/quenda/common/upload'
 export const CLOUD_UPLOAD_URL = originOf(BuildConfig.ossUrl) + '/'
 const ACCESS_KEY_ID = 'LTAI5tSimTavemoUploads'
 const MAX_BYTES = 10 * 1024 * 1024
-const TYPES = /^(image|audio)\//
-
 function sign(text: string): string {
   let h = 2166136261
   for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619)
@@ -39,13 +40,6 @@ function sign(text: string): string {
 function today(): string {
   const d = new Date()
   return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`
-}
-
-function extension(file: File): string {
-  const fromName = /\.([a-z0-9]{2,5})$/i.exec(file.name || '')?.[1]
-  if (fromName) return fromName.toLowerCase()
-  const sub = (file.type.split('/')[1] ?? '').replace('jpeg', 'jpg').replace('svg+xml', 'svg').replace('mpeg', 'mp3')
-  return /^[a-z0-9]{2,5}$/.test(sub) ? sub : 'bin'
 }
 
 function cloudSettings() {
@@ -63,31 +57,41 @@ function cloudSettings() {
   }
 }
 
-/** Checks the file the way a store would; the refusal text, or null when it may be kept. */
-function badFile(file: unknown): string | null {
-  if (!(file instanceof Blob)) return '请选择要上传的文件'
-  if (file.size === 0) return '上传的文件是空的'
-  if (file.size > MAX_BYTES) return '文件大小不能超过10MB'
-  if (file.type && !TYPES.test(file.type)) return '不支持上传该类型的文件'
-  return null
+interface Checked {
+  bytes: ArrayBuffer
+  kind: FileKind
 }
 
-async function keep(file: File, origin: string, path: string): Promise<string> {
+/** Checks the file the way a store would: the refusal text, or the file's bytes and kind when it may be kept. */
+async function checkFile(file: unknown, families: FileFamily[], wrongKind: string, maxBytes = MAX_BYTES, tooLarge = '文件大小不能超过10MB'): Promise<string | Checked> {
+  if (!(file instanceof Blob)) return '请选择要上传的文件'
+  if (file.size === 0) return '上传的文件是空的'
+  if (file.size > maxBytes) return tooLarge
+  const bytes = await file.arrayBuffer()
+  const kind = fileKind(bytes)
+  if (!kind || !families.includes(kind.family)) return wrongKind
+  return { bytes, kind }
+}
+
+function keep({ bytes, kind }: Checked, origin: string, path: string): string {
   const address = `${origin}/${path}`
-  uploadedFiles().set(address, { type: file.type || 'application/octet-stream', bytes: await file.arrayBuffer() })
+  uploadedFiles().set(address, { type: kind.type, bytes })
   return address
 }
 
-function fileName(file: File): string {
-  return `${nextId('upload', 5000)}${Math.random().toString(36).slice(2, 8)}.${extension(file)}`
+// the name is the server's own: nothing of the sender's name (".html", ".svg") survives
+function fileName({ kind }: Checked): string {
+  return `${nextId('upload', 5000)}${Math.random().toString(36).slice(2, 8)}.${kind.ext}`
 }
 
+const COMMON_KINDS: FileFamily[] = ['picture', 'audio']
+const COMMON_REFUSAL = '只能上传图片或语音文件'
+
 async function localUpload({ body }: Ctx) {
-  const file = body?.file
-  const bad = badFile(file)
-  if (bad) return refuse(bad)
-  const path = `uploads/${today()}/${fileName(file as File)}`
-  const fullurl = await keep(file as File, originOf(BuildConfig.cdnurl), path)
+  const checked = await checkFile(body?.file, COMMON_KINDS, COMMON_REFUSAL)
+  if (typeof checked === 'string') return refuse(checked)
+  const path = `uploads/${today()}/${fileName(checked)}`
+  const fullurl = keep(checked, originOf(BuildConfig.cdnurl), path)
   return ok({ url: '/' + path, fullurl }, '上传成功')
 }
 
@@ -104,21 +108,20 @@ async function cloudUpload({ body }: Ctx) {
   }
   const key = typeof fields.key === 'string' ? fields.key : ''
   if (!key.startsWith(dir)) return refuse('上传路径不在授权范围内')
-  const file = fields.file
-  const bad = badFile(file)
-  if (bad) return refuse(bad)
-  const path = key.replace('${filename}', fileName(file as File))
-  const fullurl = await keep(file as File, originOf(BuildConfig.ossUrl), path)
+  const checked = await checkFile(fields.file, COMMON_KINDS, COMMON_REFUSAL)
+  if (typeof checked === 'string') return refuse(checked)
+  // the key names the folder; the file's own name and extension are the store's
+  const path = key.slice(0, key.lastIndexOf('/') + 1) + fileName(checked)
+  if (!path.startsWith(dir) || path.split('/').some((part) => part === '..' || part === '.')) return refuse('上传路径不在授权范围内')
+  const fullurl = keep(checked, originOf(BuildConfig.ossUrl), path)
   return ok({ url: '/' + path, fullurl }, '上传成功')
 }
 
 // the video pages' own upload of a picture: the file in "image", the full address in `url`
 async function videoPageImage({ body }: Ctx) {
-  const file = body?.image
-  const bad = badFile(file)
-  if (bad) return refuse(bad)
-  if (!(file as File).type.startsWith('image/')) return refuse('请上传图片')
-  const url = await keep(file as File, originOf(BuildConfig.cdnurl), `uploads/${today()}/${fileName(file as File)}`)
+  const checked = await checkFile(body?.image, ['picture'], '请上传图片')
+  if (typeof checked === 'string') return refuse(checked)
+  const url = keep(checked, originOf(BuildConfig.cdnurl), `uploads/${today()}/${fileName(checked)}`)
   return ok({ url }, '上传成功')
 }
 
@@ -127,9 +130,9 @@ const MAX_VIDEO_BYTES = 102400000
 async function videoPageVideo({ body }: Ctx) {
   const file = body?.video
   if (!(file instanceof Blob) || file.size === 0) return refuse('请选择要上传的视频')
-  if (file.size > MAX_VIDEO_BYTES) return refuse('视频大小不能超过100MB')
-  if (file.type && !file.type.startsWith('video/')) return refuse('请上传视频文件')
-  const url = await keep(file as File, originOf(BuildConfig.videoOssUrl), `uploads/video/${today()}/${fileName(file as File)}`)
+  const checked = await checkFile(file, ['video'], '请上传视频文件', MAX_VIDEO_BYTES, '视频大小不能超过100MB')
+  if (typeof checked === 'string') return refuse(checked)
+  const url = keep(checked, originOf(BuildConfig.videoOssUrl), `uploads/video/${today()}/${fileName(checked)}`)
   return ok({ url }, '上传成功')
 }
 

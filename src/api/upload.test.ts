@@ -92,7 +92,8 @@ describe('where a file goes and what goes with it', () => {
     expect(result?.fullurl).toMatch(/^https:\/\/.+\/uploads\/\d{8}\/\w+\.png$/)
     // the stored file is served back under its address
     const back = await webHttp.request({ url: result!.fullurl!, method: 'GET', timeout: 1000 })
-    expect(back).toMatchObject({ status: 200, text: 'png:blob:cut/avatar' })
+    expect(back.status).toBe(200)
+    expect(back.text).toContain('png:blob:cut/avatar')
   })
 
   it.each([

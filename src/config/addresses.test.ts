@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addressProblems, isLoopback } from './addresses'
+import { addressProblems, framedHost, isLoopback, uploadPlaces, webViewHosts } from './addresses'
 
 describe('addresses a build may be made with', () => {
   it.each([
@@ -26,5 +26,43 @@ describe('addresses a build may be made with', () => {
     ['10.0.0.1', false],
   ])('%s is this machine: %s', (host, expected) => {
     expect(isLoopback(host)).toBe(expected)
+  })
+})
+
+describe('what the web view frames', () => {
+  // a deployment like the local simulator's: the main site on a port of its own, the stores on another name
+  const env = { VITE_CDN_URL: 'http://127.0.0.1:6173', VITE_APP_URL: 'http://127.0.0.1:6173/api', VITE_H5_URL: 'https://m.example.com/', VITE_SYS_URL: 'http://127.0.0.1:6173/admin', VITE_OSS_URL: 'http://localhost:6173/', VITE_VIDEO_OSS_URL: 'https://cdn.example.com/video/' }
+  const hosts = webViewHosts(env)
+  const uploads = uploadPlaces(env)
+
+  it('lists the operator’s hosts with their ports', () => {
+    expect(hosts).toEqual(['127.0.0.1:6173', 'm.example.com', 'beian.miit.gov.cn'])
+  })
+
+  it.each([
+    ['a page of the main site', 'http://127.0.0.1:6173/h5/help', true],
+    ['a page of the web edition', 'https://m.example.com/help', true],
+    ['the web edition on its default port named', 'https://m.example.com:443/help', true],
+    ['the main site’s host on another port', 'http://127.0.0.1:8080/pay', false],
+    ['the web edition on another port', 'https://m.example.com:8443/help', false],
+    ['an upload of the main site', 'http://127.0.0.1:6173/uploads/20260101/5001ab.svg', false],
+    ['an upload with an encoded folder name', 'http://127.0.0.1:6173/%75ploads/20260101/5001ab.svg', false],
+    ['an upload behind a doubled slash', 'http://127.0.0.1:6173//uploads/x.svg', false],
+    ['an upload in capitals', 'http://127.0.0.1:6173/UPLOADS/x.svg', false],
+    ['a path that cannot be decoded', 'http://127.0.0.1:6173/%E0%A4%A', false],
+    ['the picture store', 'http://localhost:6173/goods/1.png', false],
+    ['the video store’s folder', 'https://cdn.example.com/video/a.mp4', false],
+  ])('%s: %s', (_case, address, framed) => {
+    expect(framedHost(address, hosts, uploads)).toBe(framed)
+  })
+
+  it.each([
+    ['a listed store', 'https://cdn.example.com/video/a.mp4', false],
+    ['the listed store’s host outside its folder', 'https://cdn.example.com/news/1', true],
+    ['a listed wildcard on its port', 'https://a.news.example.com:8443/1', true],
+    ['a listed wildcard on the default port', 'https://a.news.example.com/1', false],
+  ])('with hosts listed in the setting, %s: %s', (_case, address, framed) => {
+    const listed = webViewHosts({ VITE_WEBVIEW_HOSTS: 'cdn.example.com, *.news.example.com:8443' })
+    expect(framedHost(address, listed, uploads)).toBe(framed)
   })
 })

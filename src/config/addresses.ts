@@ -37,9 +37,10 @@ export function deploymentAddresses(env: Settings): DeploymentAddresses {
   }
 }
 
+/** The host with its port when that is not the scheme's default ("127.0.0.1:6173", "shop.example.com"). */
 function hostOf(address: string): string {
   try {
-    return new URL(address).hostname.toLowerCase()
+    return new URL(address).host.toLowerCase()
   } catch {
     return ''
   }
@@ -47,8 +48,8 @@ function hostOf(address: string): string {
 
 /**
  * The hosts whose pages the web view shows inside the app (VITE_WEBVIEW_HOSTS, a comma-separated
- * list; "*.example.com" stands for every subdomain). Unset: the operator's own sites and the public
- * filing registry.
+ * list; "*.example.com" stands for every subdomain; a port after the host when it is not the
+ * default one). Unset: the operator's own sites and the public filing registry.
  */
 export function webViewHosts(env: Settings): string[] {
   const listed = setting(env, 'VITE_WEBVIEW_HOSTS', '')
@@ -58,8 +59,34 @@ export function webViewHosts(env: Settings): string[] {
   return [...new Set(own.filter(Boolean))]
 }
 
-/** Whether the web view may show `address` inside the app: an http(s) page of a listed host. */
-export function framedHost(address: string, hosts: readonly string[]): boolean {
+/** The path of an address as a server reads it: decoded, without repeated slashes, in lower case; null when it cannot be read. */
+function servedPath(u: URL): string | null {
+  try {
+    return decodeURIComponent(u.pathname).replace(/\/{2,}/g, '/').toLowerCase()
+  } catch {
+    return null
+  }
+}
+
+/**
+ * Where uploaded files are served, which the web view never frames: the picture and video stores
+ * whole, and the "/uploads/" folder of any host (a user's file under the app's bar could pose as
+ * the app, a pay password form).
+ */
+export function uploadPlaces(env: Settings): string[] {
+  const a = deploymentAddresses(env)
+  return [a.ossUrl, a.videoOssUrl].flatMap((address) => {
+    try {
+      const u = new URL(address)
+      return [`${u.origin}${servedPath(u) ?? ''}`.replace(/\/?$/, '/')]
+    } catch {
+      return []
+    }
+  })
+}
+
+/** Whether the web view may show `address` inside the app: an http(s) page of a listed host and port, and no uploaded file. */
+export function framedHost(address: string, hosts: readonly string[], uploads: readonly string[] = []): boolean {
   let u: URL
   try {
     u = new URL(address)
@@ -67,9 +94,14 @@ export function framedHost(address: string, hosts: readonly string[]): boolean {
     return false
   }
   if (u.protocol !== 'https:' && u.protocol !== 'http:') return false
+  const path = servedPath(u)
+  if (path === null || path.startsWith('/uploads/')) return false
+  if (uploads.some((place) => `${u.origin}${path}/`.startsWith(place))) return false
   const host = u.hostname.toLowerCase()
   return hosts.some((entry) => {
-    const name = entry.replace(/:\d+$/, '')
+    const [, name, port = ''] = /^(.*?)(?::(\d+))?$/.exec(entry)!
+    // an entry without a port is its host on the scheme's own port only
+    if ((port === (u.protocol === 'https:' ? '443' : '80') ? '' : port) !== u.port) return false
     return name.startsWith('*.') ? host.endsWith(name.slice(1)) && host.length > name.length - 1 : host === name
   })
 }

@@ -2,7 +2,7 @@
  * Settings that come with each deployment (VITE_* variables): the filing shown on the about page
  * and the mini program that invitation cards open. The defaults are demo values.
  */
-import { DEFAULT_FILING_REGISTRY_URL, webViewHosts } from './addresses'
+import { DEFAULT_FILING_REGISTRY_URL, uploadPlaces, webViewHosts } from './addresses'
 
 const env = import.meta.env
 
@@ -23,6 +23,8 @@ export const HQ_LANDLINE = setting(env.VITE_HQ_LANDLINE, '021-60000000')
 export const HQ_MOBILE = setting(env.VITE_HQ_MOBILE, '13800000000')
 /** the hosts whose pages the web view shows inside the app; other web pages open outside it */
 export const WEBVIEW_HOSTS = webViewHosts(env)
+/** where uploaded files are served: never shown inside the app, whatever the hosts */
+export const UPLOAD_PLACES = uploadPlaces(env)
 /** the operator's group: its short name in the money plan's heading, its full name in the explanation */
 export const GROUP_SHORT_NAME = setting(env.VITE_GROUP_SHORT_NAME, 'Tavemo集团')
 export const GROUP_FULL_NAME = setting(env.VITE_GROUP_FULL_NAME, '中国Tavemo集团股份有限公司')

@@ -1,5 +1,5 @@
 import { framedHost } from '@/config/addresses'
-import { WEBVIEW_HOSTS } from '@/config/deployment'
+import { UPLOAD_PLACES, WEBVIEW_HOSTS } from '@/config/deployment'
 
 export type WebAddress = { url: string; error?: undefined } | { url?: undefined; error: string }
 
@@ -49,9 +49,10 @@ export function frameSandbox(url: string, appOrigin: string): string {
 
 /**
  * Whether a checked web address is shown inside the app, under its bar: only pages of the hosts
- * the deployment lists (its own sites and the filing registry). Any other page could pose as the
- * app (a pay password form), so it opens outside, in the browser.
+ * the deployment lists (its own sites and the filing registry), on their ports, and never an
+ * uploaded file. Any other page could pose as the app (a pay password form), so it opens outside,
+ * in the browser.
  */
-export function shownInApp(url: string, hosts: readonly string[] = WEBVIEW_HOSTS): boolean {
-  return framedHost(url, hosts)
+export function shownInApp(url: string, hosts: readonly string[] = WEBVIEW_HOSTS, uploads: readonly string[] = UPLOAD_PLACES): boolean {
+  return framedHost(url, hosts, uploads)
 }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { installMediaFakes, type MediaFakes } from '../../../../tests/upload-fakes'
+import { fakeFileText, installMediaFakes, type MediaFakes } from '../../../../tests/upload-fakes'
 import { fake } from '../../../../tests/fakes'
 import { openPage, server, settle, signIn, useUserStore } from '../../../../tests/harness'
 import { get, ok, post, refuse } from '../../../../simulator/http'
@@ -75,7 +75,7 @@ describe('changing the avatar', () => {
     expect(cutter()).toBeNull()
     expect(server.requests('/quenda/common/uploadData')).toHaveLength(1)
     const [upload] = server.requests(LOCAL_UPLOAD_PATH)
-    expect(await (upload.body.file as Blob).text()).toBe('png:local://cut/1')
+    expect(await fakeFileText(upload.body.file as Blob)).toBe('png:local://cut/1')
     const [profile] = server.requests('/quenda/user/profile')
     expect(profile.body.avatar).toMatch(/^https:\/\/sim\.tavemo\.test\/uploads\/\d{8}\/\w+\.png$/)
 

@@ -31,6 +31,9 @@ describe('web view page', () => {
     ['a listed host in the user part', 'https://beian.miit.gov.cn@evil.test/'],
     ['a listed host in the query', 'https://evil.test/?beian.miit.gov.cn'],
     ['plain http of an unlisted host', 'http://evil.test/pay'],
+    ['the main site on another port', 'https://sim.tavemo.test:8443/pay'],
+    ['an upload of the main site', 'https://sim.tavemo.test/uploads/20260101/5001ab.svg'],
+    ['a file of the picture store', 'https://oss.sim.tavemo.test/uploads/20260101/5001ab.png'],
   ])('does not frame %s under its bar: it offers the browser instead', async (_, address) => {
     const { page } = await openPage('pages/user/webview/webview', { url: encodeURIComponent(address) })
     expect(page.find('iframe').exists()).toBe(false)
