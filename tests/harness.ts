@@ -4,6 +4,7 @@ import { nextTick } from 'vue'
 import AppShell from '@/app/AppShell.vue'
 import { installGlobals } from '@/app/install'
 import { isTabPage } from '@/config/pages'
+import { FLIP_HOLD_MS } from '@/helpers/tap-guard'
 import { currentEntry, navigateTo, preloadPage, reLaunch, resolveRoute, splitUrl, switchTab } from '@/platform/router'
 import { useStatisticsStore } from '@/stores/statistics'
 import { useUserStore } from '@/stores/user'
@@ -26,6 +27,12 @@ export async function settle(rounds = 6): Promise<void> {
     await new Promise((r) => setTimeout(r, 0))
   }
   await nextTick()
+}
+
+/** Waits out the moment a button that turned into its opposite ignores taps. */
+export async function passFlipHold(): Promise<void> {
+  await new Promise((r) => setTimeout(r, FLIP_HOLD_MS))
+  await settle()
 }
 
 export const server = {

@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import { post } from '@/api/client'
 import { usePaging } from '@/api/paging'
 import { quenda } from '@/helpers/quenda'
+import { afterFlip } from '@/helpers/tap-guard'
 import { adState } from './ad-states'
 
 interface AdRow {
@@ -19,9 +20,11 @@ export function useAdList<T extends AdRow>(opts: { url: string; down: string; up
     return paging.refresh()
   }
 
+  /** Sends the state asked for at the tap; the row ignores taps until its new label has stood a moment. */
   async function change(item: T, to: 'down' | 'up'): Promise<void> {
     if (busy.has(item.id)) return
     busy.add(item.id)
+    let flipped = false
     await post({
       url: to === 'down' ? opts.down : opts.up,
       data: { id: item.id },
@@ -29,9 +32,11 @@ export function useAdList<T extends AdRow>(opts: { url: string; down: string; up
         quenda.msg(to === 'down' ? '下架成功' : '上架成功')
         const row = paging.list.find((x) => x.id === item.id)
         if (row) row.status = to === 'down' ? 3 : 1
+        flipped = true
       },
       fail: (res) => quenda.msg(typeof res.data?.msg === 'string' && res.data.msg ? res.data.msg : '操作失败，请稍后再试'),
     })
+    if (flipped) await afterFlip()
     busy.delete(item.id)
   }
 

@@ -3,7 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { HttpResponse, http } from 'msw'
 import { get, post } from '../../../simulator/http'
 import { videoRecord, videos } from '../../../simulator/data/videos'
-import { server, settle, signIn, useUserStore } from '../../../tests/harness'
+import { passFlipHold, server, settle, signIn, useUserStore } from '../../../tests/harness'
 import { simSettings } from '../../../simulator/settings'
 import { simServer } from '../../../simulator/node'
 import { videoUrl } from '@/api/url-request'
@@ -150,6 +150,11 @@ describe('video feed: likes, collections, follows', () => {
     expect(server.requests('/video/video/like').map((r) => r.body)).toEqual([{ video_id: 3001 }])
     expect(w.get('[data-test="like-count"]').text()).toBe('1')
     expect(w.get('[data-test="like"] img').attributes('data-on')).toBe('true')
+    // a tap right after the heart turned red is the second of a double tap: it takes nothing back
+    await w.get('[data-test="like"]').trigger('click')
+    await settle()
+    expect(server.requests('/video/video/cancelLike')).toHaveLength(0)
+    await passFlipHold()
     await w.get('[data-test="like"]').trigger('click')
     await settle()
     expect(server.requests('/video/video/cancelLike')).toHaveLength(1)

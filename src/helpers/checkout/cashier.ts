@@ -1,19 +1,6 @@
 import Big from 'big.js'
 import { bcadd } from '@/helpers/money'
-import type { FailedResponse } from '@/types/api'
 import type { PayableOrder } from '@/types/checkout'
-
-/** The server answered and said no (its message stands); otherwise no answer came at all. */
-export function isRefusal(failure: FailedResponse | null | undefined): boolean {
-  const status = Number(failure?.statusCode ?? 0)
-  const body = failure?.data
-  return status > 0 && status < 500 && !!body && typeof body === 'object' && 'code' in body
-}
-
-export function refusalMessage(failure: FailedResponse | null | undefined, fallback: string): string {
-  const msg = failure?.data?.msg
-  return typeof msg === 'string' && msg ? msg : fallback
-}
 
 /** The order ids a link names, in its order, each once. */
 export function linkedIds(list: readonly Pick<PayableOrder, 'order_id'>[]): number[] {

@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import { failureText, urlRequest, videoUrl } from '@/api/url-request'
+import { afterFlip } from '@/helpers/tap-guard'
 import type { Video } from '@/types/video'
 
 /** A like or collection count after the server accepted the toggle: one more, or one less but never below 0. */
@@ -54,7 +55,8 @@ export function useVideoMarks() {
         success: () => {
           rec[flag] = !on
           rec[count] = toggledCount(atTap, !on)
-          done()
+          // the second tap of a double tap must not take back what the first one did
+          void afterFlip().then(done)
         },
         fail: (f) => {
           console.warn(`[video] ${kind} failed`, failureText(f))

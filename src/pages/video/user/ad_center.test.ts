@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { navigateBack, navigateTo, preloadPage, registerPageComponent } from '@/platform/router'
 import { useUserStore } from '@/stores/user'
-import { openPage, server, settle, signIn } from '../../../../tests/harness'
+import { openPage, passFlipHold, server, settle, signIn } from '../../../../tests/harness'
 import { fake } from '../../../../tests/fakes'
 import { get, post, refuse, unavailable } from '../../../../simulator/http'
 import { findUser } from '../../../../simulator/data/users'
@@ -101,6 +101,11 @@ describe('ad lists', () => {
     expect(fake.toasts).toEqual(['下架成功'])
     expect(rows()[1].get('[data-test="state"]').text()).toBe('已下架')
     expect(videos().find((v) => v.id === 3202)!.status).toBe(3)
+    // the second tap of a double tap lands on "上架": it puts nothing back up
+    await rows()[1].get('[data-test="action"]').trigger('click')
+    await settle()
+    expect(server.requests('/video/video/up')).toHaveLength(0)
+    await passFlipHold()
     await rows()[1].get('[data-test="action"]').trigger('click')
     await settle()
     expect(rows()[1].get('[data-test="state"]').text()).toBe('已上架')

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { BuildConfig } from '@/config/build-config'
 import { VideoPlayer } from '@/platform/video'
 import { currentEntry, preloadPage } from '@/platform/router'
-import { openPage, server, settle, signIn } from '../../../../tests/harness'
+import { openPage, passFlipHold, server, settle, signIn } from '../../../../tests/harness'
 import { post, refuse } from '../../../../simulator/http'
 import { findVideo } from '../../../../simulator/data/videos'
 import { simServer } from '../../../../simulator/node'
@@ -83,6 +83,7 @@ describe('single video page', () => {
     expect(server.requests('/video/video/like')).toHaveLength(1)
     expect(page.get('[data-test="like-count"]').text()).toBe('1')
     expect(page.get('[data-test="like"] img').attributes('data-on')).toBe('true')
+    await passFlipHold()
     await like.trigger('click')
     await settle()
     expect(server.requests('/video/video/cancelLike')).toHaveLength(1)
