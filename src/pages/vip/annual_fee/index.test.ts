@@ -6,6 +6,7 @@ import { openPage, server, settle, signIn } from '../../../../tests/harness'
 import { fake } from '../../../../tests/fakes'
 import { any, get, ok, refuse } from '../../../../simulator/http'
 import { findUser } from '../../../../simulator/data/users'
+import { simSettings } from '../../../../simulator/settings'
 import { feeFor, isExpiring, openButtonText, payBalanceFrom, periodDate } from './membership'
 
 const PAGE = 'pages/vip/annual_fee/index'
@@ -94,7 +95,9 @@ describe('annual-fee page', () => {
     const { page } = await openPage(PAGE)
     expect(page.find('[data-test="period"]').exists()).toBe(false)
     expect(page.find('[data-test="plan"]').exists()).toBe(false)
-    expect(server.requests('/quenda/vip/getUserPayBalance')).toHaveLength(0)
+    // asked with the user record, and refused without a word: a non-member has no plan
+    expect(server.requests('/quenda/vip/getUserPayBalance')).toHaveLength(1)
+    expect(page.find('[data-test="plan-pending"]').exists()).toBe(false)
     expect(page.get('[data-test="open"]').text()).toBe('开通年费会员')
     await page.get('[data-test="open"]').trigger('click')
     await page.get('[data-test="open"]').trigger('click')
@@ -111,6 +114,32 @@ describe('annual-fee page', () => {
     expect(page.get('[data-test="period"]').text()).toContain('您已开通年费会员')
     expect(page.get('[data-test="open"]').text()).toBe('缴纳第2年费会员')
     expect(page.find('[data-test="plan"]').exists()).toBe(true)
+  })
+
+  it.each([
+    ['a member whose saved flag says otherwise sees the plan from the fresh answer', simSettings.demoMobile, '0', true],
+    ['a non-member whose saved flag says member sees no plan and no defaults', NON_MEMBER, '1', false],
+  ])('%s', async (_n, mobile, savedFlag, shows) => {
+    await signIn(mobile)
+    useUserStore().setUserInfo({ is_year_vip: savedFlag })
+    const { page } = await openPage(PAGE)
+    expect(server.requests('/quenda/vip/getUserPayBalance')).toHaveLength(1)
+    expect(server.requests('/quenda/user/getUserInfo')).toHaveLength(1)
+    expect(page.find('[data-test="plan"]').exists()).toBe(shows)
+    expect(page.find('[data-test="plan-pending"]').exists()).toBe(false)
+    expect(fake.toasts).toEqual([])
+  })
+
+  it("a member's plan that did not come says so with a retry instead of showing 0 and 0天", async () => {
+    await signIn()
+    server.use(get('/quenda/vip/getUserPayBalance', () => new Response('oops', { status: 502 })))
+    const { page } = await openPage(PAGE)
+    expect(page.find('[data-test="plan"]').exists()).toBe(false)
+    expect(page.get('[data-test="plan-pending"]').text()).toContain('发钱计划加载失败')
+    server.use(get('/quenda/vip/getUserPayBalance', () => ok({ round_pay_money: '12.00', round: 1, status: 0, remain_days: 12 })))
+    await page.get('[data-test="plan-pending"] [data-test="retry"]').trigger('click')
+    await settle()
+    expect(page.get('[data-test="row-days"]').text()).toBe('发钱标准剩余时间：12天')
   })
 
   it('a refused opening shows the server\'s message and changes nothing', async () => {
