@@ -61,14 +61,19 @@ describe('the session', () => {
     expect(told).not.toHaveBeenCalled()
   })
 
-  it("a view listens while it is mounted; the cart forgets the other account's items", async () => {
+  it("a view listens while it is mounted; a sign-out forgets the cart and the saved bank card colours", async () => {
     const told = vi.fn()
     const view = mount(defineComponent({ setup: () => (onAccountChange(told), () => h('div')) }))
     await signIn()
     useCartStore().list = [{ goods_id: 1 } as never]
+    fake.storage.set('BANK_ICBC', JSON.stringify('background-image: x'))
+    fake.storage.set('system:permission:scanCode', 'true')
     view.unmount()
     useUserStore().logout()
     expect(told).toHaveBeenCalledTimes(1)
     expect(useCartStore().list).toEqual([])
+    expect([...fake.storage.keys()].filter((k) => k.startsWith('BANK_'))).toEqual([])
+    // a device's own flags stay
+    expect(fake.storage.has('system:permission:scanCode')).toBe(true)
   })
 })

@@ -1,4 +1,6 @@
 import { onAccountChange, onSessionChange, session, startSession } from '@/api/session'
+import { forgetBankStyles } from '@/helpers/wallet/bank-colour'
+import { platform } from '@/platform'
 import { currentEntry, navigateTo } from '@/platform/router'
 import { useCartStore } from '@/stores/cart'
 import { useChatStore } from '@/stores/chat'
@@ -23,9 +25,11 @@ export function startAppSession(): void {
   onSessionChange(({ account, previous }) => {
     const chat = useChatStore()
     // the sockets, conversations and connection ids of the account before go first
-    if (previous && account !== previous) chat.signOut()
-    else if (!account) chat.signOut()
+    if (!account || (previous && account !== previous)) chat.signOut()
     if (account) void chat.init()
   })
-  onAccountChange(() => useCartStore().forget())
+  onAccountChange(() => {
+    useCartStore().forget()
+    forgetBankStyles(platform.storage)
+  })
 }

@@ -41,4 +41,10 @@ export function cardStyle(dominant: Rgb): string {
 /** What a card shows when its logo gives no colour: never saved, so a better logo may still colour it. */
 export const DEFAULT_CARD_STYLE = 'background-image: linear-gradient(45deg, rgba(255, 138, 60, 1), rgba(238, 82, 20, 1));'
 
-export const bankStyleKey = (bankCode: string) => 'BANK_' + bankCode
+const BANK_KEY_PREFIX = 'BANK_'
+export const bankStyleKey = (bankCode: string) => BANK_KEY_PREFIX + bankCode
+
+/** The saved card colours tell which banks the account pays out to: they go with a sign-out. */
+export function forgetBankStyles(storage: { keys(): string[]; removeSync(key: string): void }): void {
+  for (const key of storage.keys()) if (key.startsWith(BANK_KEY_PREFIX)) storage.removeSync(key)
+}

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { HttpResponse, http } from 'msw'
 import { addresses } from '../../../../simulator/data/addresses'
 import { goods } from '../../../../simulator/data/catalogue'
@@ -81,13 +81,14 @@ describe('address list', () => {
     expect(server.requests('/quenda/order/getOrderGoodsList').at(-1)!.body.address_id).toBe(302)
   })
 
-  it('the edit mark opens the form with the address, and does not count as a tap on the row', async () => {
-    const { page } = await openList({ source: '1' })
+  it('the edit mark opens the form with the address by its id alone, and does not count as a tap on the row', async () => {
+    const { page, top } = await openList({ source: '1' })
     await page.findAll('[data-test="edit"]')[0]!.trigger('click')
     await settle()
     expect(currentEntry()!.route).toBe('pages/user/address/addressManage')
-    expect(currentEntry()!.options.type).toBe('edit')
-    expect(JSON.parse(decodeURIComponent(currentEntry()!.options.data!)).id).toBe(301)
+    // no name, mobile or address in the page's address, where the browser's history keeps it
+    expect(currentEntry()!.options).toEqual({ type: 'edit', id: '301' })
+    await vi.waitFor(() => expect((top().get('[data-test="name"]').element as HTMLInputElement).value).toBe(addresses()[0]!.name))
   })
 })
 
@@ -186,8 +187,9 @@ describe('address form', () => {
     expect(detail.attributes('disabled')).toBeUndefined()
   })
 
-  it('an edit saves the changed address in place', async () => {
-    const { page } = await openForm('edit', { data: encodeURIComponent(JSON.stringify(addresses()[1])) })
+  it('an edit opened again by its link alone (a reload) finds the address in the book and saves it in place', async () => {
+    const { page } = await openForm('edit', { id: '302' })
+    expect((page.get('[data-test="name"]').element as HTMLInputElement).value).toBe(addresses()[1]!.name)
     await page.get('[data-test="name"]').setValue('林大海')
     await page.get('[data-test="save"]').trigger('click')
     await settle()
@@ -196,8 +198,13 @@ describe('address form', () => {
     expect(addresses().find((a) => a.id === 302)!.name).toBe('林大海')
   })
 
-  it('a mangled edit link shows an empty state', async () => {
-    const { page } = await openForm('edit', { data: '%7Bnot' })
+  it.each([
+    ['a mangled id', { id: '%7Bnot' }],
+    ['an id of no address of the book', { id: '999999' }],
+    ['no id', {}],
+  ])('an edit link with %s shows an empty state', async (_n, query) => {
+    const { page } = await openForm('edit', query)
     expect(page.find('[data-test="invalid"]').exists()).toBe(true)
+    expect(page.find('[data-test="name"]').exists()).toBe(false)
   })
 })
