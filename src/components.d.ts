@@ -22,6 +22,7 @@ declare module 'vue' {
     QuenChatBar: typeof import('./components/quen-chat-bar/quen-chat-bar.vue')['default']
     QuenChatLog: typeof import('./components/quen-chat-log/quen-chat-log.vue')['default']
     QuenChatMessage: typeof import('./components/quen-chat-message/quen-chat-message.vue')['default']
+    QuenChatRoom: typeof import('./components/quen-chat-room/quen-chat-room.vue')['default']
     QuenCouponCard: typeof import('./components/quen-coupon-card/quen-coupon-card.vue')['default']
     QuenCouponSheet: typeof import('./components/quen-coupon-sheet/quen-coupon-sheet.vue')['default']
     QuenDirect: typeof import('./components/quen-direct/quen-direct.vue')['default']

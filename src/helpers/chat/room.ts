@@ -92,8 +92,17 @@ export function refusalOf(response: { data?: unknown } | null | undefined, fallb
   return typeof msg === 'string' && msg.trim() ? msg : fallback
 }
 
+/** The shop of a conversation as the rooms read it. */
+export interface RoomShop {
+  id: number | string
+  user_id: number | string
+  shopname: string
+  avatar: string
+  isOnline?: unknown
+}
+
 /** A shop record a room can talk with: a record with an id. */
-export function isShopRecord(value: unknown): value is { id: number | string; user_id: number | string; shopname: string; avatar: string; isOnline?: unknown } {
+export function isShopRecord(value: unknown): value is RoomShop {
   if (!value || typeof value !== 'object' || Array.isArray(value)) return false
   const id = (value as { id?: unknown }).id
   return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '')
