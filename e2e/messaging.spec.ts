@@ -53,7 +53,8 @@ test('a customer writes to a shop with text and an emoji, the shop answers, and 
   await expect(room.getByTestId('retry')).toHaveCount(0)
 
   // the shop's answer comes over the customer socket
-  await expect(bubbles.last()).toContainText('欢迎光临绿野茶舍', { timeout: 15_000 })
+  // it answers each of the two messages
+  await expect(bubbles.filter({ hasText: '欢迎光临绿野茶舍' })).toHaveCount(2, { timeout: 15_000 })
   await shot(page, 'messaging-room')
 
   // back to the chat tab, which stayed under the pages opened above it
