@@ -67,6 +67,28 @@ async function readBody(request: Request): Promise<any> {
   }
 }
 
+/**
+ * Whether a JSON body holds a record that names its own toString or valueOf: such a value cannot
+ * be read as text, so the request is refused as malformed before any handler meets it.
+ */
+function poisoned(body: unknown): boolean {
+  const stack = [body]
+  while (stack.length) {
+    const value = stack.pop()
+    if (!value || typeof value !== 'object') continue
+    if (!Array.isArray(value) && (Object.hasOwn(value, 'toString') || Object.hasOwn(value, 'valueOf'))) return true
+    for (const v of Object.values(value)) stack.push(v)
+  }
+  return false
+}
+
+/** An amount as the client sent it: decimal text or a number; anything else (a list, a record, true) reads as nothing and is refused. */
+export function amountText(value: unknown): string {
+  if (typeof value === 'string') return value.trim()
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  return ''
+}
+
 interface RouteOptions {
   /** answer 401 unless a valid token comes with the request */
   auth?: boolean
@@ -82,6 +104,7 @@ function route(method: 'get' | 'post', path: string, resolver: (ctx: Ctx) => Rep
     const headers: Record<string, string> = {}
     request.headers.forEach((v, k) => (headers[k] = v))
     log.push({ method: request.method, path: url.pathname.replace(new URL(API).pathname, '') || url.pathname, url: request.url, query, body, headers })
+    if (poisoned(body)) return refuse('请求参数格式不正确')
     const token = request.headers.get('token')
     const user = token ? findSession(token) : null
     if (options.auth && !user) return unauthorized()

@@ -251,17 +251,17 @@ describe('who the local server answers', () => {
 
   const preflight = { 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type,token' }
   it.each([
-    ['an API call of the app', 'GET', { origin: APP }, 200, APP],
-    ['a preflight of the app', 'OPTIONS', { origin: APP, ...preflight }, 204, APP],
-    ['the app opened as localhost', 'GET', { origin: 'http://localhost:4173' }, 200, 'http://localhost:4173'],
-    ['an app named in SIM_APP_ORIGINS', 'GET', { origin: 'https://dev.example.com:8443' }, 200, 'https://dev.example.com:8443'],
-    ['a caller that is no page (a script)', 'GET', {}, 200, '*'],
-    ['a page of another site', 'GET', { origin: 'https://evil.example' }, 403, undefined],
-    ['the preflight of another site', 'OPTIONS', { origin: 'https://evil.example', ...preflight }, 403, undefined],
-    ['a page on another port of this machine', 'GET', { origin: 'http://127.0.0.1:9999' }, 403, undefined],
-    ['a sandboxed page', 'GET', { origin: 'null' }, 403, undefined],
-    ['a request naming another host (a rebound DNS name)', 'GET', { host: 'evil.example' }, 403, undefined],
-  ])('%s: %s gets %i', async (_case, method, headers: Record<string, string>, status, allowOrigin) => {
+    ['an API call of the app', 'GET', 200, APP, { origin: APP }],
+    ['a preflight of the app', 'OPTIONS', 204, APP, { origin: APP, ...preflight }],
+    ['the app opened as localhost', 'GET', 200, 'http://localhost:4173', { origin: 'http://localhost:4173' }],
+    ['an app named in SIM_APP_ORIGINS', 'GET', 200, 'https://dev.example.com:8443', { origin: 'https://dev.example.com:8443' }],
+    ['a caller that is no page (a script)', 'GET', 200, '*', {}],
+    ['a page of another site', 'GET', 403, undefined, { origin: 'https://evil.example' }],
+    ['the preflight of another site', 'OPTIONS', 403, undefined, { origin: 'https://evil.example', ...preflight }],
+    ['a page on another port of this machine', 'GET', 403, undefined, { origin: 'http://127.0.0.1:9999' }],
+    ['a sandboxed page', 'GET', 403, undefined, { origin: 'null' }],
+    ['a request naming another host (a rebound DNS name)', 'GET', 403, undefined, { host: 'evil.example' }],
+  ])('%s: %s gets %i', async (_case, method, status, allowOrigin, headers: Record<string, string>) => {
     const a = await new Promise<{ status: number; headers: Record<string, unknown> }>((resolve, reject) => {
       const req = httpRequest({ host: '127.0.0.1', port, method, path: '/api/quenda/common/init', headers }, (res) => {
         res.resume()
@@ -290,6 +290,49 @@ describe('who the local server answers', () => {
     expect((await call(port, 'GET', '/__sim/health', undefined, headers)).status).toBe(403)
     expect((await call(port, 'POST', '/__sim/reset', undefined, headers)).status).toBe(403)
     expect((await call(port, 'GET', '/api/quenda/feedback/lists?page=1', undefined, { token })).body.code).toBe(1)
+  })
+
+  /** Posts `size` bytes as the app would: JSON, or a file in a form; announced or in chunks. */
+  function heavy(path: string, size: number, form: boolean, chunked = false): Promise<{ status: number; msg?: string }> {
+    const boundary = 'tavemo-limit'
+    const head = form ? Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`) : Buffer.from('{"content":"')
+    const tail = form ? Buffer.from(`\r\n--${boundary}--\r\n`) : Buffer.from('"}')
+    const filler = Buffer.alloc(size - head.length - tail.length, form ? 0 : 0x61)
+    if (form) Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(filler)
+    const body = Buffer.concat([head, filler, tail])
+    const type = form ? `multipart/form-data; boundary=${boundary}` : 'application/json'
+    return new Promise((resolve) => {
+      const req = httpRequest({ host: '127.0.0.1', port, method: 'POST', path, headers: { 'content-type': type, ...(chunked ? {} : { 'content-length': body.length }) } }, (res) => {
+        const chunks: Buffer[] = []
+        res.on('data', (c: Buffer) => chunks.push(c))
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, msg: JSON.parse(Buffer.concat(chunks).toString() || '{}').msg }))
+      })
+      // the server may close before all is sent: its answer is what counts
+      req.on('error', () => undefined)
+      for (let at = 0; at < body.length; at += 256 * 1024) req.write(body.subarray(at, at + 256 * 1024))
+      req.end()
+    })
+  }
+
+  it.each([
+    ['JSON of 1 MB', false, '/api/quenda/feedback/add', 1024 * 1024, false, false],
+    ['JSON above 1 MB', true, '/api/quenda/feedback/add', 1024 * 1024 + 1, false, false],
+    ['JSON above 1 MB sent in chunks', true, '/api/quenda/feedback/add', 2 * 1024 * 1024, false, true],
+    ['an upload of 10 MB', false, '/api/quenda/common/upload', 10 * 1024 * 1024, true, false],
+    ['an upload above 10 MB and its form', true, '/api/quenda/common/upload', 11 * 1024 * 1024, true, false],
+    ['a video of 20 MB', false, '/api/upload/video', 20 * 1024 * 1024, true, false],
+  ])('weighs the body of %s: refused %s', async (_case, refused, path, size, form, chunked) => {
+    const answer = await heavy(path, size, form, chunked)
+    if (refused) expect(answer).toEqual({ status: 413, msg: '请求内容过大' })
+    else expect(answer.status).toBe(200)
+  })
+
+  it('closes a chat socket that sends a frame above 64 KB', async () => {
+    const socket = new WebSocket(`ws://127.0.0.1:${port}/wss`)
+    await new Promise((resolve) => socket.once('message', resolve))
+    const closed = new Promise<number>((resolve) => socket.once('close', (code) => resolve(code)))
+    socket.send('x'.repeat(64 * 1024 + 1))
+    expect(await closed).toBe(1009)
   })
 
   it.each([

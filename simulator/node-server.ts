@@ -64,10 +64,36 @@ function scopeOf(req: IncomingMessage, url: URL): string {
   return /^[\w.-]{1,100}$/.test(name) ? name : DEFAULT_SCOPE
 }
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
+/** What a request body may weigh: 1 MB of JSON, an upload of 10 MB (a video of the video pages: 102,400,000 bytes) and its form around it. */
+const JSON_LIMIT = 1024 * 1024
+const FORM_MARGIN = 64 * 1024
+const UPLOAD_LIMIT = 10 * 1024 * 1024 + FORM_MARGIN
+const VIDEO_LIMIT = 102_400_000 + FORM_MARGIN
+
+function bodyLimit(req: IncomingMessage, url: URL): number {
+  if (!/^multipart\/form-data/i.test(String(req.headers['content-type'] ?? ''))) return JSON_LIMIT
+  return url.pathname.endsWith('/upload/video') ? VIDEO_LIMIT : UPLOAD_LIMIT
+}
+
+class TooLarge extends Error {}
+
+/** The body, or TooLarge as soon as it passes `limit` (by its announced length or as it comes): nothing more of it is kept. */
+function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
+    if (Number(req.headers['content-length'] ?? 0) > limit) return reject(new TooLarge())
     const chunks: Buffer[] = []
-    req.on('data', (c: Buffer) => chunks.push(c))
+    let size = 0
+    const onData = (c: Buffer) => {
+      size += c.length
+      if (size > limit) {
+        req.off('data', onData)
+        chunks.length = 0
+        reject(new TooLarge())
+        return
+      }
+      chunks.push(c)
+    }
+    req.on('data', onData)
     req.on('end', () => resolve(Buffer.concat(chunks)))
     req.on('error', reject)
   })
@@ -239,7 +265,18 @@ export async function startSimServer(options: SimServerOptions): Promise<Running
     }
     if (url.pathname.startsWith(CONTROL)) return control(req, res, url.pathname.slice(CONTROL.length), scope)
     lastActivity = Date.now()
-    const body = req.method === 'GET' || req.method === 'HEAD' ? undefined : new Uint8Array(await readBody(req))
+    let body: Uint8Array<ArrayBuffer> | undefined
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      try {
+        body = new Uint8Array(await readBody(req, bodyLimit(req, url)))
+      } catch (err) {
+        if (!(err instanceof TooLarge)) throw err
+        // answered at once; the rest of the body is not read, the connection goes with it
+        res.setHeader('connection', 'close')
+        res.once('finish', () => req.destroy())
+        return json(req, res, 413, { code: 0, msg: '请求内容过大', time: Math.floor(Date.now() / 1000), data: null })
+      }
+    }
     const headers = new Headers()
     for (const [name, value] of Object.entries(req.headers)) {
       if (value === undefined || SKIPPED_HEADERS.has(name)) continue
@@ -265,7 +302,8 @@ export async function startSimServer(options: SimServerOptions): Promise<Running
   }
   const server = createServer(respond)
 
-  const sockets = new WebSocketServer({ noServer: true })
+  // the app sends pings and pongs; a frame above 64 KB closes its connection (1009) instead of being held
+  const sockets = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 })
   server.on('upgrade', (req, socket, head) => {
     const url = new URL(publicOrigin + (req.url ?? '/'))
     if (url.pathname !== socketPath) {
@@ -278,6 +316,8 @@ export async function startSimServer(options: SimServerOptions): Promise<Running
     }
     const scope = scopeOf(req, url)
     sockets.handleUpgrade(req, socket, head, (ws) => {
+      // a frame too large or malformed ends that connection (ws closes it), never the server
+      ws.on('error', () => ws.terminate())
       lastActivity = Date.now()
       scopes.run(scope, () => acceptConnection(socketClient(ws, scope)))
     })

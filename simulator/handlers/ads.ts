@@ -1,4 +1,4 @@
-import { get, ok, paged, params, post, refuse } from '../http'
+import { amountText, get, ok, paged, params, post, refuse } from '../http'
 import { book } from '../data/books'
 import { findUser } from '../data/users'
 import { adCoinLog, addAdTitle, adTitles, AD_TITLE_FEE } from '../data/ads'
@@ -47,7 +47,7 @@ function setStatus(list: () => { id: number; user_id: number; status: number }[]
 export const handlers = [
   // 1 yuan buys 10,000 coins; `amount` counts units of 10,000 and is the price in yuan
   post('/video/ad_gold/recharge', (ctx) => {
-    const amount = Number(params(ctx).amount)
+    const amount = Number(amountText(params(ctx).amount))
     if (!Number.isInteger(amount) || amount < 100 || amount > 1000000) return refuse('充值金额最小100')
     const u = ctx.user!
     if (!book(u, 'money', -amount, { type: 'ad_gold', memo: `购买广告币${amount}万` })) return refuse('账户余额不足，请先充值')

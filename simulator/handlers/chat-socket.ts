@@ -9,6 +9,9 @@ import { currentScope } from '../db'
  * server hands it the connections of its real socket server (acceptConnection).
  */
 export const PING_INTERVAL_MS = 25000
+/** what a connection keeps of what it received: enough to look back at, never all of it */
+export const RECEIVED_KEPT = 100
+const RECEIVED_TEXT = 1024
 
 /** One connection as the chat server sees it: MSW's socket client, or the local server's adapter. */
 export interface SocketClient {
@@ -27,7 +30,7 @@ export interface SimConnection {
   userId: number | null
   /** the shop of a "shop" connection (null when the user runs none) */
   shopId: number | null
-  /** texts the app wrote on it, oldest first */
+  /** the last texts the app wrote on it (at most RECEIVED_KEPT, each cut at RECEIVED_TEXT), oldest first */
   received: string[]
   client: SocketClient
   timer: ReturnType<typeof setInterval>
@@ -135,7 +138,8 @@ export function acceptConnection(client: SocketClient): SimConnection {
   connections.set(conn.id, conn)
   client.addEventListener('message', (event) => {
     const text = typeof event.data === 'string' ? event.data : String(event.data)
-    conn.received.push(text)
+    conn.received.push(text.slice(0, RECEIVED_TEXT))
+    if (conn.received.length > RECEIVED_KEPT) conn.received.splice(0, conn.received.length - RECEIVED_KEPT)
     let frame: unknown
     try {
       frame = JSON.parse(text)

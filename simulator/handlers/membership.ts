@@ -1,4 +1,4 @@
-import { get, ok, paged, params, post, refuse } from '../http'
+import { amountText, get, ok, paged, params, post, refuse } from '../http'
 import { money, now } from '../db'
 import { book, transfer } from '../data/books'
 import { postNotice } from '../data/posted-notices'
@@ -105,7 +105,7 @@ export const handlers = [
     return ok(null)
   }, { auth: true }),
   post('/quenda/user/rechargeVoucher', (ctx) => {
-    const amount = String(params(ctx).amount ?? '').trim()
+    const amount = amountText(params(ctx).amount)
     if (!ctx.user!.is_merchant) return refuse('您还没有店铺')
     if (!AMOUNT.test(amount) || !(Number(amount) > 0)) return refuse('请输入正确的充值金额')
     if (!book(ctx.user!, 'money', -Number(amount), { type: 'voucher', memo: '推广券充值' })) return refuse('余额不足，请先充值')

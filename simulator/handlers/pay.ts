@@ -1,6 +1,6 @@
 import { bcadd } from '../../src/helpers/money'
 import { money } from '../db'
-import { ok, params, post, refuse } from '../http'
+import { amountText, ok, params, post, refuse } from '../http'
 import { findOrder, type SimOrder } from '../data/orders'
 import { payByBalance, startProviderPayment } from '../data/payments'
 
@@ -49,7 +49,7 @@ export const handlers = [
 
   post('/quenda/pay/recharge', (ctx) => {
     const p = params(ctx)
-    const text = String(p.money ?? '').trim()
+    const text = amountText(p.money)
     if (!/^\d+(\.\d{1,2})?$/.test(text) || !(Number(text) > 0)) return refuse('请输入正确的充值金额')
     if (Number(text) > MAX_RECHARGE) return refuse(`单次充值不能超过${MAX_RECHARGE}元`)
     if (p.method !== 'app' || !PROVIDER_TYPES.includes(p.type)) return refuse('请选择支付方式')

@@ -1,5 +1,5 @@
 import { money, nextId, now } from '../db'
-import { get, ok, paged, params, post, refuse, type Ctx } from '../http'
+import { amountText, type Ctx, get, ok, paged, params, post, refuse } from '../http'
 import { findOrder } from '../data/orders'
 import { timeText } from '../data/order-seed'
 import { buildRefund, findRefund, lineStatus, logEntry, paidFor, refunds, type SimRefund } from '../data/refunds'
@@ -53,7 +53,7 @@ function readFields(p: Record<string, any>, cap: number, drawn: boolean, amountK
   if (type !== 0 && type !== 1 && type !== 2) return '请选择售后类型'
   if (!Number.isInteger(reason) || reason < 0 || reason > 6) return '请选择售后原因'
   if (drawn && (type !== 2 || expressType !== 1)) return '已开奖的订单只能申请换货'
-  const text = String(p[amountKey] ?? '').trim()
+  const text = amountText(p[amountKey])
   if (type !== 2 && !AMOUNT.test(text)) return '退款金额不正确'
   const amount = type === 2 ? 0 : Number(text)
   if (amount > cap + 1e-9) return `退款金额不能超过￥${money(cap)}元`

@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw'
 import { bcsub } from '../../src/helpers/money'
 import { BANKS } from '../../src/types/wallet'
 import { money, nextId, now } from '../db'
-import { get, ok, paged, params, post, refuse } from '../http'
+import { amountText, get, ok, paged, params, post, refuse } from '../http'
 import { findOrder } from '../data/orders'
 import { findUserByMobile } from '../data/users'
 import { book, transfer } from '../data/books'
@@ -32,7 +32,7 @@ export const handlers = [
     const user = ctx.user!
     const p = params(ctx)
     const mobile = String(p.mobile ?? '')
-    const amount = String(p.money ?? '').trim()
+    const amount = amountText(p.money)
     if (!isMember(user)) return refuse('开通年费会员后才能转账')
     if (!MOBILE.test(mobile)) return refuse('手机号不正确')
     if (!DECIMAL.test(amount) || !(Number(amount) >= 0.01) || Number(amount) > 100000000) return refuse('转账金额不正确')
@@ -111,7 +111,7 @@ export const handlers = [
   post('/quenda/pay/withdraw', (ctx) => {
     const user = ctx.user!
     const p = params(ctx)
-    const amount = String(p.money ?? '').trim()
+    const amount = amountText(p.money)
     if (!isMember(user)) return refuse('开通年费会员后才能提现')
     const account = accountsOf(user.id).find((a) => a.id === Number(p.account_id))
     if (!account) return refuse('请选择账号')
