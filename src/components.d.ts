@@ -25,6 +25,7 @@ declare module 'vue' {
     QuenChatRoom: typeof import('./components/quen-chat-room/quen-chat-room.vue')['default']
     QuenCouponCard: typeof import('./components/quen-coupon-card/quen-coupon-card.vue')['default']
     QuenCouponSheet: typeof import('./components/quen-coupon-sheet/quen-coupon-sheet.vue')['default']
+    QuenCouponTabs: typeof import('./components/quen-coupon-tabs/quen-coupon-tabs.vue')['default']
     QuenDirect: typeof import('./components/quen-direct/quen-direct.vue')['default']
     QuenDivider: typeof import('./components/quen-divider/quen-divider.vue')['default']
     QuenEmpty: typeof import('./components/quen-empty/quen-empty.vue')['default']
