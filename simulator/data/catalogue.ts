@@ -116,6 +116,47 @@ export function categoryIdsUnder(id: number): number[] {
   return out
 }
 
+/**
+ * Each shop's own categories: the platform's tree cut down to where the shop has goods, with ids
+ * of the shop's own (the shop's id × 100 and a count), so that a shop category never names the
+ * goods of another shop. Every goods has its shop category and the path above it.
+ */
+export const shopCategoryTables = defineTable('shop_categories', () => {
+  const trees: Record<string, SimCategory[]> = {}
+  const paths: Record<string, number[]> = {}
+  for (const shop of shops()) {
+    const own = goods().filter((g) => g.shop_id === shop.id)
+    const used = new Set(own.map((g) => g.category_id))
+    const holds = (c: SimCategory): boolean => used.has(c.id) || c.childlist.some(holds)
+    const ofPlatform = new Map<number, number[]>()
+    let n = 0
+    const copy = (list: SimCategory[], pid: number, trail: number[]): SimCategory[] =>
+      list.filter(holds).map((c) => {
+        const id = shop.id * 100 + ++n
+        ofPlatform.set(c.id, [...trail, id])
+        return { ...c, id, pid, childlist: copy(c.childlist, id, [...trail, id]) }
+      })
+    trees[String(shop.id)] = copy(categories(), 0, [])
+    for (const g of own) paths[String(g.id)] = ofPlatform.get(g.category_id) ?? []
+  }
+  return { trees, paths }
+})
+
+/** The shop's own category tree. */
+export function shopCategoryTree(shopId: number): SimCategory[] {
+  return shopCategoryTables().trees[String(shopId)] ?? []
+}
+
+/** The shop categories of a goods, from the first level down to its own. */
+export function shopCategoryPath(goodsId: number): number[] {
+  return shopCategoryTables().paths[String(goodsId)] ?? []
+}
+
+/** The goods' category within its shop. */
+export function shopCategoryOf(goodsId: number): number {
+  return shopCategoryPath(goodsId).at(-1) ?? 0
+}
+
 const ADJECTIVES = ['精选', '爆款', '新品', '限时', '严选', '当季', '人气', '臻品']
 const ZONES: SimGoods['channel'][] = ['AAA', 'AA', 'A', 'B']
 

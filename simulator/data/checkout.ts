@@ -3,7 +3,7 @@ import { MIN_TOTAL, PICKUP_DISCOUNT, shopAmounts } from '../../src/helpers/check
 import type { Address, OrderPreview, ProductLine, ShopEntry } from '../../src/types/checkout'
 import type { Coupon } from '../../src/types/coupon'
 import { money } from '../db'
-import { findSku, goods, shops, skusOf, type SimGoods } from './catalogue'
+import { findSku, goods, shopCategoryOf, shops, skusOf, type SimGoods } from './catalogue'
 import type { SimUser } from './users'
 
 export interface CheckoutLine {
@@ -54,7 +54,7 @@ function productLine(line: CheckoutLine, g: SimGoods): ProductLine {
     number: line.number,
     sku: { id: line.sku_id, price: sku ? sku.price : g.price, difference: sku ? sku.difference : [] },
     freight_id: 1,
-    shop_category_id: g.category_id,
+    shop_category_id: shopCategoryOf(g.id),
   }
 }
 

@@ -1,5 +1,5 @@
 import { BuildConfig } from '@/config/build-config'
-import { goods, goodsCard, shopPlace, shops, shopServices, skusOf, specGroupsOf, type SimGoods } from './catalogue'
+import { goods, goodsCard, shopCategoryOf, shopPlace, shops, shopServices, skusOf, specGroupsOf, type SimGoods } from './catalogue'
 import { commentRecord, comments, commentStatistics, GOODS_TAGS, matchesTag } from './comments'
 import { couponsFor } from './coupons'
 import { favourites, followedShops, hasMark } from './favourites'
@@ -33,7 +33,7 @@ export function goodsDetail(g: SimGoods, userId: number) {
   return {
     id: g.id,
     shop_id: g.shop_id,
-    shop_category_id: 900 + (g.category_id % 10),
+    shop_category_id: shopCategoryOf(g.id),
     title: g.title,
     description: `${g.title}，${shop.bio}`,
     image: g.image,

@@ -1,5 +1,5 @@
 import { BuildConfig } from '@/config/build-config'
-import { categories, goods, goodsCard, shopPlace, shops, shopServices, type SimCategory, type SimShop } from './catalogue'
+import { goods, goodsCard, shopCategoryTree, shopPlace, shops, shopServices, type SimCategory, type SimShop } from './catalogue'
 import { followedShops, hasMark } from './favourites'
 
 /** A shop as the shop pages read it, with the signed-in user's follow mark. */
@@ -23,15 +23,9 @@ export function shopRecord(shop: SimShop, userId: number) {
   }
 }
 
-/** The shop's categories: the catalogue's tree cut down to where the shop has goods. */
+/** The shop's own categories, where it has goods. */
 export function shopCategories(shopId: number): SimCategory[] {
-  const own = new Set(goods().filter((g) => g.shop_id === shopId).map((g) => g.category_id))
-  const prune = (list: SimCategory[]): SimCategory[] =>
-    list.flatMap((c) => {
-      const childlist = prune(c.childlist)
-      return childlist.length || own.has(c.id) ? [{ ...c, childlist }] : []
-    })
-  return prune(categories())
+  return shopCategoryTree(shopId)
 }
 
 /** The shop's decorated home, laid out from its goods; the last block is of a kind the shop page does not draw. */

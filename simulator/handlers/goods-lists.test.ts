@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { encodeQuery } from '@/api/client'
 import { API } from '../http'
-import { goods, shops } from '../data/catalogue'
+import { goods, shopCategoryPath, shopCategoryTree, shops } from '../data/catalogue'
 import { extraOf, shopPlace } from '../data/goods-search'
 
 async function lists(query: Record<string, unknown>) {
@@ -45,6 +45,20 @@ describe('the simulated goods list', () => {
     expect(body.data.total).toBeGreaterThan(0)
     const prices = body.data.data.map((g) => Number(g.price))
     expect(prices).toEqual([...prices].sort((a, b) => b - a))
+  })
+
+  it('a shop category holds goods of its own shop only, with ids no other shop has', async () => {
+    const [a, b] = [shopCategoryTree(102), shopCategoryTree(103)]
+    expect(a.length).toBeGreaterThan(0)
+    const ids = (list: typeof a): number[] => list.flatMap((c) => [c.id, ...ids(c.childlist)])
+    expect(ids(a).filter((id) => ids(b).includes(id))).toEqual([])
+    const fruit = a.find((c) => c.name === '食品生鲜')!
+    const body = await lists({ search: '', sort: 'weigh', order: 'asc', page: 1, filter: { shop_category_id: String(fruit.id) }, op: { shop_category_id: 'FIND_IN_SET' } })
+    expect(body.data.total).toBe(goods().filter((g) => g.shop_id === 102 && shopCategoryPath(g.id).includes(fruit.id)).length)
+    expect(body.data.data.every((card) => goods().find((g) => g.id === card.id)!.shop_id === 102)).toBe(true)
+    // asked with another shop, the category lists nothing
+    const elsewhere = await lists({ search: '', sort: 'weigh', order: 'asc', page: 1, filter: { shop_id: 103, shop_category_id: String(fruit.id) }, op: { shop_id: '=', shop_category_id: 'FIND_IN_SET' } })
+    expect(elsewhere.data.total).toBe(0)
   })
 
   it('holds enough goods of a broad word for three pages', async () => {

@@ -1,5 +1,5 @@
 import { get, ok, paged, params, refuse } from '../http'
-import { categoryIdsUnder, goods, goodsCard, shops, type SimGoods } from '../data/catalogue'
+import { categoryIdsUnder, goods, goodsCard, shopCategoryPath, shops, type SimGoods } from '../data/catalogue'
 import { brands, categoryPath, extraOf, shopPlace } from '../data/goods-search'
 
 // The goods list query: only these fields may be filtered, each with its own operators.
@@ -76,8 +76,8 @@ export function filterTests(filterRaw: unknown, opRaw: unknown): Test[] | string
         tests.push((g) => under.has(g.category_id))
       } else if (field === 'shop_id') tests.push((g) => ids.includes(g.shop_id))
       else if (field === 'brand_id') tests.push((g) => extraOf(g).brand_id === ids[0])
-      // a goods belongs to its category and every category above it
-      else tests.push((g) => categoryPath(g.category_id).some((c) => c.id === ids[0]))
+      // a goods belongs to its shop category and every one above it, all of its own shop
+      else tests.push((g) => shopCategoryPath(g.id).includes(ids[0]!))
     }
   }
   return tests

@@ -94,7 +94,7 @@ describe('the list query from the drawer', () => {
 describe('the in-shop filter', () => {
   it.each([
     ['the whole shop', {}, false, { filter: { shop_id: 105 }, op: { shop_id: 'in' } }],
-    ['a shop category', { categoryId: '31' }, false, { filter: { shop_category_id: '31' }, op: { shop_category_id: 'FIND_IN_SET' } }],
+    ['a shop category, with its shop', { categoryId: '31' }, false, { filter: { shop_id: 105, shop_category_id: '31' }, op: { shop_id: '=', shop_category_id: 'FIND_IN_SET' } }],
     ['a search drops the shop category', { categoryId: '31' }, true, { filter: { shop_id: 105 }, op: { shop_id: '=' } }],
   ])('%s', (_, opened, searched, expected) => {
     const p = listParams({ search: 'x', sort: 'weigh', order: 'asc', page: 1 }, shopFilters(105, opened, searched))

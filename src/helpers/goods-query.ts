@@ -110,9 +110,10 @@ export function resultsFilters(categoryId: number | string | null, drawer: Drawe
   return drawer ? [...out, ...drawerFilters(drawer)] : out
 }
 
-/** The in-shop list's filter: one shop category, the whole shop, or (after a search) the shop alone. */
+/** The in-shop list's filter: one shop category of the shop, the whole shop, or (after a search) the shop alone. */
 export function shopFilters(shopId: number | string, opened: { categoryId?: string }, searched: boolean): Filter[] {
   if (searched) return [{ field: 'shop_id', value: shopId, op: '=' }]
-  if (opened.categoryId) return [{ field: 'shop_category_id', value: opened.categoryId, op: 'FIND_IN_SET' }]
+  // the shop goes with its category, so that no goods of another shop is listed
+  if (opened.categoryId) return [{ field: 'shop_id', value: shopId, op: '=' }, { field: 'shop_category_id', value: opened.categoryId, op: 'FIND_IN_SET' }]
   return [{ field: 'shop_id', value: shopId, op: 'in' }]
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { goods } from '../../../simulator/data/catalogue'
+import { goods, shopCategoryPath, shopCategoryTree } from '../../../simulator/data/catalogue'
+import { categoryPath } from '../../../simulator/data/goods-search'
 import { openPage, server, settle } from '../../../tests/harness'
 import { currentEntry, pageEvents } from '@/platform/router'
 
@@ -27,6 +28,8 @@ async function open(query: Record<string, string>) {
 }
 
 const shopGoods = (shopId: number) => goods().filter((g) => g.shop_id === shopId).length
+// a category of the shop's own tree
+const OWN = String(shopCategoryTree(105).find((c) => c.name === '数码家电')?.id)
 
 describe('in-shop goods list', () => {
   it('says the shop has nothing only once the empty answer has come', async () => {
@@ -45,8 +48,8 @@ describe('in-shop goods list', () => {
 
   it.each([
     ['the whole shop', { shop_id: '105' }, { shop_id: 105 }, { shop_id: 'in' }, '搜索店铺商品'],
-    ['a shop category with its name', { shop_id: '105', category_id: '2', category_name: '新鲜水果' }, { shop_category_id: '2' }, { shop_category_id: 'FIND_IN_SET' }, '当前店铺类目:新鲜水果'],
-    ['a shop category without a name', { shop_id: '105', category_id: '2' }, { shop_category_id: '2' }, { shop_category_id: 'FIND_IN_SET' }, '搜索店铺商品'],
+    ['a shop category with its name', { shop_id: '105', category_id: OWN, category_name: '数码家电' }, { shop_id: 105, shop_category_id: OWN }, { shop_id: '=', shop_category_id: 'FIND_IN_SET' }, '当前店铺类目:数码家电'],
+    ['a shop category without a name', { shop_id: '105', category_id: OWN }, { shop_id: 105, shop_category_id: OWN }, { shop_id: '=', shop_category_id: 'FIND_IN_SET' }, '搜索店铺商品'],
   ])('lists %s by weight ascending', async (_, query, filter, op, line) => {
     const { page } = await open(query)
     expect(sent()).toEqual([{ search: '', sort: 'weigh', order: 'asc', page: '1', filter, op }])
@@ -63,8 +66,20 @@ describe('in-shop goods list', () => {
     expect(sent().map((q) => `${q.sort} ${q.order}`)).toEqual(['weigh asc', 'sales asc', 'createtime asc', 'price asc', 'price desc'])
   })
 
+  it('a category of the shop lists the goods of that shop alone, none of another shop in the same kind of goods', async () => {
+    const fruit = shopCategoryTree(102).find((c) => c.name === '食品生鲜')!
+    const others = goods().filter((g) => g.shop_id !== 102 && categoryPath(g.category_id)[0]?.name === '食品生鲜')
+    expect(others.length).toBeGreaterThan(0)
+    const { page } = await open({ shop_id: '102', category_id: String(fruit.id), category_name: encodeURIComponent(fruit.name) })
+    const titles = page.findAll('[data-test="goods-card"] .title').map((t) => t.text())
+    const own = goods().filter((g) => g.shop_id === 102 && shopCategoryPath(g.id).includes(fruit.id))
+    expect(titles.length).toBe(Math.min(10, own.length))
+    expect(titles.every((t) => own.some((g) => t.includes(g.title)))).toBe(true)
+    expect(page.get('[data-test="category-line"]').text()).toBe('当前店铺类目:食品生鲜')
+  })
+
   it('a search after paging asks for page 1 of the shop alone and keeps the sort', async () => {
-    const { page, tap, bottom, search } = await open({ shop_id: '105', category_id: '1', category_name: '食品生鲜' })
+    const { page, tap, bottom, search } = await open({ shop_id: '105' })
     await tap('[data-test="sort-tab"]', 1)
     await bottom()
     expect(last().page).toBe('2')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { goods, skusOf } from '../../../../simulator/data/catalogue'
+import { goods, shopCategoryOf, skusOf } from '../../../../simulator/data/catalogue'
 import { addresses } from '../../../../simulator/data/addresses'
 import { post } from '../../../../simulator/http'
 import { openPage, server, settle, signIn, useStatisticsStore } from '../../../../tests/harness'
@@ -52,7 +52,7 @@ describe('checkout', () => {
     const shop = () => page.findAll('[data-test="shop"]')[0]!
     await shop().get('[data-test="coupon-row"]').trigger('click')
     await settle()
-    expect(server.requests('/quenda/coupon/query')[0]!.body).toEqual({ shop_id: 101, goods_id: String(g.id), shop_category_id: String(g.category_id), price: priceOf(g) })
+    expect(server.requests('/quenda/coupon/query')[0]!.body).toEqual({ shop_id: 101, goods_id: String(g.id), shop_category_id: String(shopCategoryOf(g.id)), price: priceOf(g) })
     const cards = () => document.body.querySelectorAll('[data-test="coupon-card"]')
     expect(cards().length).toBeGreaterThan(1)
     const shipping = [...cards()].findIndex((c) => c.textContent!.includes('包邮券'))
