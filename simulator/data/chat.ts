@@ -65,7 +65,7 @@ export const chatRecords = defineTable<SimChatRecord[]>('chatRecords', () => {
     fromUser(4001, '你好，烟台红富士现在发货吗？', 86400 + 3600),
     fromShop(4002, '亲，今天下单明天就从烟台产地发出哦', 86400 + 3500, true),
     fromUser(4003, '好的，我下单了，麻烦挑大一点的', 86400 + 3300),
-    fromShop(4004, '收到～已经给您备注挑大果，顺丰包邮，请注意查收', 7200, false),
+    fromShop(4004, '收到～已经给您备注挑大果，云驰包邮，请注意查收', 7200, false),
     fromShop(4005, '新一批车厘子到货了，老顾客下单立减10元', 3600, false),
   ]
 })

@@ -3,8 +3,7 @@ import { goods, goodsCard, shopCategoryOf, shopPlace, shops, shopServices, skusO
 import { commentRecord, comments, commentStatistics, GOODS_TAGS, matchesTag } from './comments'
 import { couponsFor } from './coupons'
 import { favourites, followedShops, hasMark } from './favourites'
-
-const BRANDS = ['Tavemo优选', '山野集', '小城日记', '禾木', '匠心坊']
+import { brands, extraOf } from './goods-search'
 
 function details(g: SimGoods): string {
   const oss = BuildConfig.ossUrl
@@ -15,6 +14,11 @@ function details(g: SimGoods): string {
     `<p>细节展示</p>`,
     `<IMG class="wide" src='${oss}goods/${g.id}-detail-2.png'>`,
   ].join('')
+}
+
+function brandOf(g: SimGoods): { id: number; name: string } {
+  const b = brands().find((x) => x.id === extraOf(g).brand_id)
+  return b ? { id: b.id, name: b.name } : { id: 0, name: '' }
 }
 
 /** The goods detail as the server answers it: prices for the app to work out stay unset. */
@@ -39,11 +43,12 @@ export function goodsDetail(g: SimGoods, userId: number) {
     image: g.image,
     images: g.images,
     content: details(g),
-    category_attribute: { 产地: shopPlace(shop).split('/')[0], 保质期: '12个月', 净含量: '见包装' },
+    // the drawer filters by the same brand and attributes
+    category_attribute: { ...extraOf(g).category_attribute },
     price: g.price,
     market_price: g.market_price,
     sales: g.sales,
-    brand: { id: g.id % BRANDS.length, name: BRANDS[g.id % BRANDS.length] },
+    brand: brandOf(g),
     freight: { id: 1, name: '全国包邮', price: g.id % 3 === 0 ? '6.00' : '0.00', isdelivery: 1 },
     comment: stats.total,
     praise: stats.good,

@@ -7,7 +7,7 @@ const cards = (pick: (g: SimGoods) => boolean, n: number) => goods().filter(pick
 
 const pictureGroups = (offset: number) =>
   [
-    { name: '鲜果直供', color: 'text-red', tags: '产地', describe: '当季现摘 顺丰直达', cate: 2 },
+    { name: '鲜果直供', color: 'text-red', tags: '产地', describe: '当季现摘 次日直达', cate: 2 },
     { name: '茶饮冲调', color: 'text-green', tags: '', describe: '明前新茶', cate: 10 },
     { name: '数码配件', color: 'text-blue', tags: '爆款', describe: '', cate: 36 },
     { name: '居家日用', color: 'text-orange', tags: '', describe: '好用不贵', cate: 62 },

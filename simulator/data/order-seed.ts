@@ -205,7 +205,7 @@ export interface SimTrackingLine {
   time: string
 }
 
-export const COURIER = { name: '顺丰速运', logo: 'kuaidi/shunfeng.png', tel: '95338' }
+export const COURIER = { name: '云驰速运', logo: 'kuaidi/yunchi.png', tel: '400-100-5566' }
 
 /** The tracking lines of a shipped order, from the shipment to its state now. */
 export function trackingOf(o: SimOrder): SimTrackingLine[] {

@@ -21,11 +21,11 @@ export interface SimRefund extends Refund {
 export const REFUND_CONFIG = { autoagree: 3, returntime: 7, receivingtime: 10 }
 
 export const COURIERS: Courier[] = [
-  { name: '顺丰速运', code: 'shunfeng' },
-  { name: '中通快递', code: 'zhongtong' },
-  { name: '圆通速递', code: 'yuantong' },
-  { name: '韵达快递', code: 'yunda' },
-  { name: '京东物流', code: 'jd' },
+  { name: '云驰速运', code: 'yunchi' },
+  { name: '青鸟快递', code: 'qingniao' },
+  { name: '迅邦物流', code: 'xunbang' },
+  { name: '长风快运', code: 'changfeng' },
+  { name: '四季速递', code: 'siji' },
 ]
 
 /** The request's line status on the order, by the request's state. */
@@ -100,11 +100,11 @@ export function buildRefund(s: RefundSeed, order: SimOrder): SimRefund {
     config: { ...REFUND_CONFIG },
     shopConfig: { returnName: '售后部 王女士', returnPhoneNum: '021-58880000', returnAddr: `上海市浦东新区张江镇碧波路690号${order.shop.shopname}售后仓` },
     kuaidi: COURIERS.map((c) => ({ ...c })),
-    express_name: returned ? '中通快递' : '',
-    express_no: returned ? `ZT7${String(s.id).padStart(9, '0')}` : '',
-    express_code: returned ? 'zhongtong' : '',
-    shop_express_name: sent ? '顺丰速运' : '',
-    shop_express_no: sent ? `SF1${String(s.id).padStart(9, '0')}` : '',
+    express_name: returned ? '青鸟快递' : '',
+    express_no: returned ? `QN7${String(s.id).padStart(9, '0')}` : '',
+    express_code: returned ? 'qingniao' : '',
+    shop_express_name: sent ? '云驰速运' : '',
+    shop_express_no: sent ? `YC1${String(s.id).padStart(9, '0')}` : '',
     log: [],
   }
   const log: RefundLogEntry[] = [logEntry(base, 'buyer', `买家发起了${base.type_text}申请，原因：${base.reason_text}`, created)]

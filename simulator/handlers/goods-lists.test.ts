@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { encodeQuery } from '@/api/client'
 import { API } from '../http'
-import { goods, shopCategoryPath, shopCategoryTree, shops } from '../data/catalogue'
+import { categoryIdsUnder, goods, shopCategoryPath, shopCategoryTree, shops } from '../data/catalogue'
 import { extraOf, shopPlace } from '../data/goods-search'
 
 async function lists(query: Record<string, unknown>) {
@@ -59,6 +59,22 @@ describe('the simulated goods list', () => {
     // asked with another shop, the category lists nothing
     const elsewhere = await lists({ search: '', sort: 'weigh', order: 'asc', page: 1, filter: { shop_id: 103, shop_category_id: String(fruit.id) }, op: { shop_id: '=', shop_category_id: 'FIND_IN_SET' } })
     expect(elsewhere.data.total).toBe(0)
+  })
+
+  it('the goods page’s brand and attributes are those the drawer offers and filters by', async () => {
+    const g = goods().find((x) => categoryIdsUnder(2).includes(x.category_id))!
+    const detail = (await (await fetch(`${API}/quenda/product/goods?id=${g.id}`)).json()).data
+    const drawer = (await (await fetch(`${API}/quenda/product/drawer?category_id=2`)).json()).data
+    expect(drawer.brand).toContainEqual({ id: detail.brand.id, name: detail.brand.name })
+    for (const [name, value] of Object.entries(detail.category_attribute)) {
+      expect(drawer.attribute.find((a: { name: string }) => a.name === name).value).toContainEqual({ name: value })
+    }
+    const byBrand = await lists({ search: '', sort: 'weigh', order: 'asc', page: 1, filter: { category_id: '2', brand_id: detail.brand.id }, op: { category_id: 'in', brand_id: '=' } })
+    expect(byBrand.data.data.map((c) => c.id)).toContain(g.id)
+    for (const card of byBrand.data.data) {
+      const other = (await (await fetch(`${API}/quenda/product/goods?id=${card.id}`)).json()).data
+      expect(other.brand).toEqual(detail.brand)
+    }
   })
 
   it('holds enough goods of a broad word for three pages', async () => {

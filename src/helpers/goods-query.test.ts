@@ -4,8 +4,8 @@ import { firstSort, listParams, priceFilter, unpricedBound, resultsFilters, shop
 
 const answer = {
   brand: [
-    { id: 7, name: '百果园' },
-    { id: 8, name: '良品铺子' },
+    { id: 7, name: '果语园' },
+    { id: 8, name: '仓山记' },
   ],
   attribute: [
     { name: '包装', value: [{ name: '礼盒装' }, { name: '家庭装' }] },
@@ -85,8 +85,8 @@ describe('the list query from the drawer', () => {
 
   it('a broken drawer answer builds only what it holds', () => {
     const d = emptyDrawer()
-    buildDrawer(d, { brand: [{ id: 1 }, { id: 2, name: '小米' }, 'x'], attribute: { name: '颜色' } })
-    expect(d.brand).toEqual([{ id: 2, name: '小米', choice: false }])
+    buildDrawer(d, { brand: [{ id: 1 }, { id: 2, name: '极光数码' }, 'x'], attribute: { name: '颜色' } })
+    expect(d.brand).toEqual([{ id: 2, name: '极光数码', choice: false }])
     expect(d.attribute).toEqual([])
   })
 })

@@ -18,7 +18,7 @@ beforeEach(async () => {
 const open = (id: number | string = 9007) => openPage('pages/user/order/logistics', { id })
 const rows = (o: Awaited<ReturnType<typeof open>>) => o.page.findAll('[data-test="tracking-row"]')
 const answer = (express: { status: string; context: string; time: string }[]) =>
-  server.use(post('/quenda/order/getLogistics', () => ok({ kuaidi: { name: '中通快递', logo: 'kuaidi/zto.png', tel: '95311' }, express_no: 'ZT100200300', express: express.map((e, id) => ({ id, ...e })) })))
+  server.use(post('/quenda/order/getLogistics', () => ok({ kuaidi: { name: '青鸟快递', logo: 'kuaidi/qingniao.png', tel: '400-200-3030' }, express_no: 'QN100200300', express: express.map((e, id) => ({ id, ...e })) })))
 
 describe('the tracking icons', () => {
   it.each([
@@ -46,7 +46,7 @@ describe('the logistics page', () => {
     expect(rows(o)).toHaveLength(lines.length + 1)
     expect(rows(o)[0].text()).toContain(lines[0].context)
     expect(rows(o).at(-1)!.text()).toBe('包裹等待揽收')
-    expect(o.page.get('[data-test="courier-name"]').text()).toBe('顺丰速运')
+    expect(o.page.get('[data-test="courier-name"]').text()).toBe('云驰速运')
   })
 
   it('dials, copies the waybill and opens the courier query, saying so where it cannot', async () => {
@@ -56,8 +56,8 @@ describe('the logistics page', () => {
     await o.page.get('[data-test="waybill"]').trigger('click')
     await o.page.get('[data-test="courier-query"]').trigger('click')
     await settle()
-    expect(fake.calls).toEqual(['95311'])
-    expect(fake.clipboard).toBe('ZT100200300')
+    expect(fake.calls).toEqual(['400-200-3030'])
+    expect(fake.clipboard).toBe('QN100200300')
     expect(opened).toEqual([{ appId: COURIER_MINI_PROGRAM_ID }])
     expect(fake.toasts).toContain('请在手机应用中使用快递查询')
   })
