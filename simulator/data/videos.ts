@@ -39,17 +39,26 @@ export interface SimVideo {
   duration?: number
 }
 
-/** What the server knows of one play number: the reports that came and the gold it gave. */
+/** What the server knows of one user's play number: the reports that came and the gold it gave. */
 export interface SimPlay {
   video_id: number
   user_id: number
   starts: number
   progress: number
-  /** gold steps credited for this play number */
+  /** gold steps credited on reports of this play */
   steps: number
   ended: boolean
   captions: number
   gold: number
+  /** seconds of this viewing the server has counted, at most the video's length */
+  watched: number
+}
+
+/** Per user: when the last report came, of which play, and the watched seconds not yet paid in gold. */
+export interface SimWatch {
+  at: number
+  play: string
+  banked: number
 }
 
 export interface SimGoldLine {
@@ -190,8 +199,10 @@ export const videoLikes = defineTable<Record<string, number[]>>('videoLikes', ()
 export const videoCollects = defineTable<Record<string, number[]>>('videoCollects', () => ({ '10001': [3002] }))
 /** Per user: the authors they follow. */
 export const videoFollows = defineTable<Record<string, number[]>>('videoFollows', () => ({ '10001': [20001, 20002] }))
-/** Per play number, what its reports told the server. */
+/** Per user and play number ("user:play_no"), what its reports told the server. */
 export const videoPlays = defineTable<Record<string, SimPlay>>('videoPlays', () => ({}))
+/** Per user, the watch clock of the reports. */
+export const videoWatch = defineTable<Record<string, SimWatch>>('videoWatch', () => ({}))
 /** Per user: the days ("YYYY-MM-DD") of video sign-in. */
 export const videoSigns = defineTable<Record<string, string[]>>('videoSigns', () => {
   const day = (back: number) => localDate(new Date(Date.now() - back * 86400000))
@@ -223,6 +234,11 @@ export function authorOf(userId: number): SimAuthor | null {
   return u ? { id: u.id, nickname: u.nickname, avatar: u.avatar, attention_number: u.attention_number, like_number: u.like_number, followers: u.followers } : null
 }
 
+/** The video's length in seconds; 0 when the server does not know it. */
+export function lengthOf(v: SimVideo): number {
+  return v.video_url ? (v.duration ?? 0) : clipSeconds(v.clip)
+}
+
 const has = (table: Record<string, number[]>, userId: number | undefined, id: number) => !!userId && (table[String(userId)] ?? []).includes(id)
 
 /** A video as the lists and the detail answer it, seen by `viewer` (null for a guest). */
@@ -239,7 +255,7 @@ export function videoRecord(v: SimVideo, viewer: number | null) {
     longitude: v.longitude,
     video: v.video_url || clipUrl(v.clip),
     poster: v.poster_url || posterUrl(v.id),
-    duration: v.video_url ? (v.duration ?? 0) : clipSeconds(v.clip),
+    duration: lengthOf(v),
     ad_type: v.ad_type,
     per_second_gold: v.per_second_gold,
     ad_id: v.ad_id,

@@ -6,7 +6,6 @@ import { now } from '../db'
 import { book } from '../data/books'
 import {
   authorOf,
-  clipSeconds,
   findVideo,
   videoCollects,
   videoFollows,
@@ -14,6 +13,9 @@ import {
   videoPlays,
   videoRecord,
   videos,
+  videoWatch,
+  lengthOf,
+  type SimWatch,
   videoSigns,
   validPlayNo,
   signStreak,
@@ -44,23 +46,46 @@ function toggle(table: () => Record<string, number[]>, field: 'like_number' | 'c
   }
 }
 
-/** The play of a report: the start must have come first, for the same video. */
+const playKey = (userId: number, playNo: unknown) => `${userId}:${String(playNo)}`
+
+/** The play of a report: the start must have come first, for the same video and user. */
 function playOf(ctx: Ctx): SimPlay | string {
   const p = params(ctx)
-  const play = videoPlays()[String(p.play_no)]
+  const play = videoPlays()[playKey(ctx.user?.id ?? 0, p.play_no)]
   if (!play || play.video_id !== Number(p.video_id)) return '播放记录不存在'
-  if (play.user_id !== (ctx.user?.id ?? 0)) return '播放记录不存在'
   return play
 }
 
-/** Gold for one step of an ad watched by a member: the server decides, once per step and play number. */
-function creditStep(ctx: Ctx, play: SimPlay, watched: number): number {
+/**
+ * The watch clock: the time since the user's last report went to the video then playing, as far
+ * as that video's length allows, and is banked until it is paid in gold. Watched seconds carry
+ * over from one video to the next, as the app counts them, but never beyond what was watchable.
+ */
+function tick(userId: number, key: string): SimWatch {
+  const at = Date.now()
+  const watch = (videoWatch()[String(userId)] ??= { at, play: key, banked: 0 })
+  const playing = videoPlays()[watch.play]
+  const video = playing && findVideo(playing.video_id)
+  if (playing && video) {
+    const length = lengthOf(video) > 0 ? lengthOf(video) : Infinity
+    const gain = Math.max(0, Math.min((at - watch.at) / 1000, length - playing.watched))
+    playing.watched += gain
+    watch.banked += gain
+  }
+  watch.at = at
+  watch.play = key
+  return watch
+}
+
+/** Gold for one step of an ad watched by a member: the seconds the report gathered, no more than were watchable. */
+function creditStep(ctx: Ctx, play: SimPlay, seeTime: unknown): number {
   const v = findVideo(play.video_id)
   const u = ctx.user!
+  const watch = tick(u.id, playKey(u.id, params(ctx).play_no))
   if (!v || v.ad_type !== 2 || v.per_second_gold <= 0 || u.is_year_vip !== '1') return 0
-  // no more steps than the seconds watched of this video allow
-  const allowed = Math.floor(Math.min(watched, clipSeconds(v.clip)) / STEP)
-  if (play.steps >= allowed) return 0
+  const gathered = Math.min(Number(seeTime) || 0, watch.banked)
+  if (gathered < STEP) return 0
+  watch.banked -= STEP
   play.steps += 1
   const gold = STEP * v.per_second_gold
   play.gold += gold
@@ -153,8 +178,12 @@ export const handlers = [
     const v = findVideo(p.video_id)
     if (!v) return refuse('视频不存在')
     if (!validPlayNo(p.play_no, v.id)) return refuse('播放编号无效')
-    const key = String(p.play_no)
-    const play = (videoPlays()[key] ??= { video_id: v.id, user_id: ctx.user?.id ?? 0, starts: 0, progress: 0, steps: 0, ended: false, captions: 0, gold: 0 })
+    const userId = ctx.user?.id ?? 0
+    const key = playKey(userId, p.play_no)
+    // the time before this start went to the video then playing; this viewing counts from 0
+    if (userId) tick(userId, key)
+    const play = (videoPlays()[key] ??= { video_id: v.id, user_id: userId, starts: 0, progress: 0, steps: 0, ended: false, captions: 0, gold: 0, watched: 0 })
+    play.watched = 0
     play.starts += 1
     noteWatched(ctx.user?.id, v.id)
     return ok(null)
@@ -166,8 +195,7 @@ export const handlers = [
       if (typeof play === 'string') return refuse(play)
       const p = params(ctx)
       play.progress += 1
-      const gold = Number(p.see_time) >= STEP ? creditStep(ctx, play, Number(p.last_time)) : 0
-      return ok({ gold })
+      return ok({ gold: creditStep(ctx, play, p.see_time) })
     },
     auth,
   ),
@@ -178,9 +206,7 @@ export const handlers = [
       if (typeof play === 'string') return refuse(play)
       if (play.ended) return ok({ gold: 0 })
       play.ended = true
-      const v = findVideo(play.video_id)
-      const gold = Number(params(ctx).see_time) >= STEP && v ? creditStep(ctx, play, clipSeconds(v.clip)) : 0
-      return ok({ gold })
+      return ok({ gold: creditStep(ctx, play, params(ctx).see_time) })
     },
     auth,
   ),

@@ -3,6 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { HttpResponse, http } from 'msw'
 import { get, post } from '../../../simulator/http'
 import { videoRecord, videos } from '../../../simulator/data/videos'
+import { findUser } from '../../../simulator/data/users'
 import { passFlipHold, server, settle, signIn, useUserStore } from '../../../tests/harness'
 import { simSettings } from '../../../simulator/settings'
 import { simServer } from '../../../simulator/node'
@@ -318,6 +319,35 @@ describe('video feed: gold box', () => {
     expect(w.get('[data-test="gold-label"]').text()).toBe('+5金币/秒')
     await w.get('[data-test="gold-packet"]').trigger('click')
     expect(w.emitted('childEvent')).toEqual([[2]])
+  })
+
+  it('seconds watched on an ordinary video count on the ad: the tip shows and the server credits that step', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const t0 = Date.now()
+    await signIn()
+    const before = Number(findUser(10001)!.gold_amount)
+    const w = await feed()
+    const players = w.findAllComponents(VideoPlayer)
+    const watch = async (player: number, from: number, seconds: number, duration: number) => {
+      for (let s = 1; s <= seconds; s++) {
+        vi.setSystemTime(t0 + (from + s) * 1000)
+        players[player]!.vm.$emit('timeupdate', { currentTime: s, duration })
+      }
+      await settle()
+    }
+    // 8 seconds of 3001, an ordinary video, then 12 of the ad 3002
+    players[0]!.vm.$emit('loadedmetadata', 8)
+    players[0]!.vm.$emit('play')
+    await settle()
+    await watch(0, 0, 8, 8)
+    await swipe(w)
+    players[1]!.vm.$emit('loadedmetadata', 32)
+    players[1]!.vm.$emit('play')
+    await settle()
+    await watch(1, 8, 12, 32)
+    expect(w.get('[data-test="gold-tip"]').text()).toBe('金币已到账')
+    expect(server.requests('/video/video/updateGoldProgress').map((r) => [r.body.video_id, r.body.see_time, r.body.last_time])).toEqual([[3002, 20, 12]])
+    expect(Number(findUser(10001)!.gold_amount)).toBeCloseTo(before + 200)
   })
 
   it('a non-member sees no gold box on an ad', async () => {
