@@ -37,6 +37,7 @@ declare module 'vue' {
     QuenFindGoods: typeof import('./components/quen-find-goods/quen-find-goods.vue')['default']
     QuenFindPost: typeof import('./components/quen-find-post/quen-find-post.vue')['default']
     QuenFormPictures: typeof import('./components/quen-form-pictures/quen-form-pictures.vue')['default']
+    QuenGoodsLine: typeof import('./components/quen-goods-line/quen-goods-line.vue')['default']
     QuenGoodsList: typeof import('./components/quen-goods-list/quen-goods-list.vue')['default']
     QuenImageCutter: typeof import('./components/quen-image-cutter/quen-image-cutter.vue')['default']
     QuenKeyboard: typeof import('./components/quen-keyboard/quen-keyboard.vue')['default']
