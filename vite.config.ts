@@ -2,6 +2,9 @@ import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import type { ComponentResolver } from 'unplugin-vue-components'
+import { readFileSync } from 'node:fs'
+import { posix } from 'node:path'
 import { createHash } from 'node:crypto'
 import { fileURLToPath, URL } from 'node:url'
 import { resolve } from 'node:path'
@@ -37,6 +40,30 @@ function iconFontFile(): Plugin {
         // the font's fallback on the icon library's CDN would be fetched in clear from a third party
         asset.source = asset.source.replace(/,\s*url\((?:https?:)?\/\/at\.alicdn\.com\/[^)]*\)\s*format\(["']?woff["']?\)/g, '')
       }
+    },
+  }
+}
+
+/**
+ * A Vant component's style entry is a script that only imports stylesheets; shared by pages, each
+ * became a script chunk of a few bytes of its own. Components import those stylesheets directly,
+ * which the build folds into the pages' CSS.
+ */
+export function vantStylesheets(entry: string): string[] {
+  const dir = posix.dirname(entry)
+  const source = readFileSync(fileURLToPath(import.meta.resolve(entry + '.mjs')), 'utf8')
+  return [...source.matchAll(/import\s+["']([^"']+\.css)["']/g)].map(([, file]) => posix.normalize(posix.join(dir, file)))
+}
+
+function vantResolver(): ComponentResolver {
+  const vant = VantResolver()
+  const resolve = typeof vant === 'function' ? vant : vant.resolve
+  return {
+    type: 'component',
+    resolve(name) {
+      const found = resolve(name)
+      if (!found || typeof found === 'string' || typeof found.sideEffects !== 'string') return found
+      return { ...found, sideEffects: vantStylesheets(found.sideEffects) }
     },
   }
 }
@@ -98,7 +125,7 @@ export default defineConfig(({ command, mode }) => {
       vue(),
       // append: a build would otherwise write the declarations partly as it goes and whole at the
       // end, so every type check after a build started over
-      Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', syncMode: 'append', dirs: ['src/components'], deep: true, directoryAsNamespace: false }),
+      Components({ resolvers: [vantResolver()], dts: 'src/components.d.ts', syncMode: 'append', dirs: ['src/components'], deep: true, directoryAsNamespace: false }),
       iconFontFile(),
       startLoading(),
       earlyRequests(env),

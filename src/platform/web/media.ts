@@ -2,7 +2,7 @@ import type { ChosenImage, ClipboardService, ImageService } from '../types'
 import { registerLocalFile } from './files'
 
 // the picture viewer loads on first use, with its styles
-const loadPreview = () => Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([m]) => m.showImagePreview)
+const loadPreview = () => import('./image-preview').then((m) => m.showImagePreview)
 
 function pickFiles(accept: string, multiple: boolean, capture?: boolean): Promise<File[]> {
   return new Promise((resolve) => {

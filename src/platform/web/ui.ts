@@ -5,7 +5,7 @@ import 'vant/es/dialog/style'
 import type { UiService } from '../types'
 
 // the action sheet loads on first use: its code and styles stay out of the first screen's load
-const loadActionSheet = () => Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style')]).then(([m]) => m.ActionSheet)
+const loadActionSheet = () => import('./action-sheet').then((m) => m.ActionSheet)
 
 allowMultipleToast(true)
 
