@@ -5,14 +5,16 @@ import { setupStore } from './stores'
 import { startAppSession } from './app/session'
 import { installGlobals } from './app/install'
 import { appObject } from './app/app-object'
-import { preloadPage, startRouter } from './platform/router'
+import { loadPageTable, preloadPage, startRouter } from './platform/router'
 import { initialUrl, startUrlSync } from './app/url-sync'
 import { platform } from './platform'
-import { appRecord } from './config/pages'
+import { warmDialog } from './platform/web/ui'
+import { appRecord } from './config/app-frame'
 import { warmHome } from './app/early-home'
 
 // a link to another page opens that page over the home tab: it gets no home outline
-if (!/^(#\/?(pages\/tabBar\/index\/index)?(\?.*)?)?$/.test(location.hash)) document.querySelector('.boot-home')?.remove()
+const openedHome = /^(#\/?(pages\/tabBar\/index\/index)?(\?.*)?)?$/.test(location.hash)
+if (!openedHome) document.querySelector('.boot-home')?.remove()
 
 // the stylesheet loads as "print" without holding the first paint (index.html draws an outline
 // meanwhile); it is turned on here once loaded, and the app mounts once it applies
@@ -39,7 +41,9 @@ async function boot() {
   warmHome()
   // the router always opens the home tab first, whatever the address: its code loads meanwhile
   const firstPage = preloadPage(appRecord.entryPagePath).catch(() => undefined)
-  await Promise.all([stylesReady(), firstPage])
+  // the page of a link needs the table of pages; the home tab draws without it
+  const table = openedHome ? undefined : loadPageTable().catch(() => undefined)
+  await Promise.all([stylesReady(), firstPage, table])
   startAppSession()
   const pinia = setupStore()
   const app = createApp(App)
@@ -52,7 +56,12 @@ async function boot() {
   appObject.onShow()
   platform.app.onForeground(() => appObject.onShow())
   platform.app.onBackground(() => appObject.onHide())
-  requestAnimationFrame(() => appObject.onReady())
+  requestAnimationFrame(() => {
+    appObject.onReady()
+    // what the first taps need and the first screen did without
+    void loadPageTable().catch(() => undefined)
+    void warmDialog()
+  })
 }
 
 void boot()

@@ -3,12 +3,18 @@ import { createPinia, setActivePinia } from 'pinia'
 import { simServer } from '../simulator/node'
 import { resetSimulator } from '../simulator'
 import { installFakePlatform } from './fakes'
-import { clearPageComponents, resetRouter } from '@/platform/router'
+import { clearPageComponents, loadPageTable, resetRouter } from '@/platform/router'
 import { unmountAll } from './harness'
 import { useChatStore } from '@/stores/chat'
 import { startAppSession } from '@/app/session'
+import { loadChat } from '@/app/chat-loader'
 
-beforeAll(() => simServer.listen({ onUnhandledRequest: 'error' }))
+beforeAll(async () => {
+  simServer.listen({ onUnhandledRequest: 'error' })
+  // the app loads the table of pages and the chat store after its first screen; in tests they are
+  // there from the start
+  await Promise.all([loadPageTable(), loadChat()])
+})
 beforeEach(() => {
   resetSimulator()
   installFakePlatform()

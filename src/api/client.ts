@@ -1,6 +1,6 @@
 import { apiBase, underApiBase } from '@/config/addresses'
 import { BuildConfig } from '@/config/build-config'
-import { networkTimeout } from '@/config/pages'
+import { networkTimeout } from '@/config/app-frame'
 import { platform } from '@/platform'
 import type { FailedResponse, FailedUpload } from '@/types/api'
 import { session, sessionExpired } from './session'

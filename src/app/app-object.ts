@@ -2,7 +2,7 @@ import { useCommonStore } from '@/stores/common'
 import { useCartStore } from '@/stores/cart'
 import { useStatisticsStore } from '@/stores/statistics'
 import { useSystemStore } from '@/stores/system'
-import { useChatStore } from '@/stores/chat'
+import { withChat } from './chat-loader'
 
 /** The app's four lifecycle hooks: each starts store work and waits for none of it. */
 export const appObject = {
@@ -15,9 +15,9 @@ export const appObject = {
     void useSystemStore().init()
   },
   onShow() {
-    void useChatStore().init()
+    withChat((chat) => chat.init())
   },
   onHide() {
-    useChatStore().close()
+    withChat((chat) => chat.close())
   },
 }

@@ -3,8 +3,8 @@ import { forgetBankStyles } from '@/helpers/wallet/bank-colour'
 import { platform } from '@/platform'
 import { currentEntry, navigateTo } from '@/platform/router'
 import { useCartStore } from '@/stores/cart'
-import { useChatStore } from '@/stores/chat'
 import { useUserStore } from '@/stores/user'
+import { withChat } from './chat-loader'
 
 const SIGN_IN_ROUTE = 'pages/user/auth/auth'
 
@@ -22,12 +22,13 @@ export function startAppSession(): void {
       if (currentEntry()?.route !== SIGN_IN_ROUTE) navigateTo({ url: '/' + SIGN_IN_ROUTE })
     },
   })
-  onSessionChange(({ account, previous }) => {
-    const chat = useChatStore()
-    // the sockets, conversations and connection ids of the account before go first
-    if (!account || (previous && account !== previous)) chat.signOut()
-    if (account) void chat.init()
-  })
+  onSessionChange(({ account, previous }) =>
+    withChat((chat) => {
+      // the sockets, conversations and connection ids of the account before go first
+      if (!account || (previous && account !== previous)) chat.signOut()
+      if (account) void chat.init()
+    }),
+  )
   onAccountChange(() => {
     useCartStore().forget()
     forgetBankStyles(platform.storage)

@@ -1,4 +1,4 @@
-import { appRecord, isTabPage } from '@/config/pages'
+import { appRecord, isTabPage } from '@/config/app-frame'
 import { onRouteChange, navigateBack, navigateTo, routerState, switchTab, type PageEntry } from '@/platform/router'
 import { splitUrl, stringifyQuery } from '@/platform/router/paths'
 

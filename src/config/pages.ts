@@ -1,55 +1,16 @@
-import type { BarButton, PageRow, TabBar, WindowStyle } from './page-types'
+import type { BarButton, PageRow, WindowStyle } from './page-types'
+import { CUSTOM, LIST_END, native, NO_PULL, NO_SCROLL, normalizePath, PULL, row, styleOfRow, tabRows, title, WHITE_TEXT, type Style } from './app-frame'
+
+export { appRecord, defaultWindowStyle, isTabPage, networkTimeout, normalizePath, tabBar } from './app-frame'
 
 /** The app's fixed table of screens. Read once at start; nothing changes it at run time. */
 
-export const appRecord = {
-  appname: 'Tavemo',
-  entryPagePath: 'pages/tabBar/index/index',
-} as const
-
-export const defaultWindowStyle: Readonly<WindowStyle> = Object.freeze({
-  navigationBarTitleText: '电商系统',
-  navigationBarBackgroundColor: '#F7F7F7',
-  navigationBarTextStyle: 'black',
-  navigationStyle: 'default',
-  floatingBar: false,
-  noBar: false,
-  buttons: [],
-  backgroundColor: '#F7F7F7',
-  backgroundColorTop: '#F7F7F7',
-  backgroundColorBottom: '#F7F7F7',
-  enablePullDownRefresh: false,
-  // the router's own distance; list pages raise it to 150
-  onReachBottomDistance: 50,
-  disableScroll: false,
-  scrollIndicator: 'none',
-  animationType: 'pop-in',
-  animationDuration: 200,
-})
-
-export const networkTimeout = {
-  request: 60000,
-  connectSocket: 60000,
-  uploadFile: 60000,
-  downloadFile: 60000,
-} as const
-
-// Building blocks for the rows below; each row lists only the settings it changes.
-type Style = Partial<WindowStyle>
-
-const title = (text: string): Style => ({ navigationBarTitleText: text })
-const CUSTOM: Style = { navigationStyle: 'custom' }
 const FLOATING: Style = { floatingBar: true }
-const WHITE_TEXT: Style = { navigationBarTextStyle: 'white' }
 const WHITE_OVERSCROLL: Style = { backgroundColorTop: '#ffffff', backgroundColorBottom: '#ffffff' }
 const WHITE_BAR: Style = { navigationBarBackgroundColor: '#ffffff', ...WHITE_OVERSCROLL }
 const ORANGE_BAR: Style = { navigationBarBackgroundColor: '#fe6600', navigationBarTextStyle: 'white' }
 const WHITE_BLACK_BAR: Style = { navigationBarBackgroundColor: '#ffffff', navigationBarTextStyle: 'black' }
 const BLACK_BAR: Style = { navigationBarBackgroundColor: '#000000', navigationBarTextStyle: 'white' }
-const PULL: Style = { enablePullDownRefresh: true }
-const NO_PULL: Style = { enablePullDownRefresh: false }
-const LIST_END: Style = { onReachBottomDistance: 150 }
-const NO_SCROLL: Style = { disableScroll: true }
 /** the sign-in pages: one blank, so the white bar shows no title */
 const SIGN_IN: Style = { ...WHITE_BAR, ...title(' ') }
 
@@ -84,24 +45,15 @@ const UPGRADE_POPUP: Style = {
   animationDuration: 200,
 }
 
-function row(path: string, ...styles: Style[]): PageRow {
-  return { path: `/${path}`, style: Object.assign({}, ...styles) }
-}
-function tab(page: PageRow): PageRow {
-  return { ...page, isTabBar: true, isQuit: true }
-}
-function native(page: PageRow): PageRow {
-  return { ...page, isNative: true }
-}
 
 export const pages: readonly PageRow[] = [
   // top level: the tab folder and the upgrade popup
-  tab(row('pages/tabBar/index/index', CUSTOM, WHITE_TEXT, PULL, LIST_END)),
-  tab(row('pages/tabBar/category/category', CUSTOM, title('分类'), NO_SCROLL)),
+  tabRows.home,
+  tabRows.category,
   row('pages/tabBar/find/find', CUSTOM, title('发现'), NO_SCROLL),
-  tab(row('pages/tabBar/chat/chat', CUSTOM, title('聊天'), PULL, LIST_END)),
-  tab(row('pages/tabBar/user/user', CUSTOM, title('用户中心'), PULL)),
-  native(tab(row('pages/tabBar/video/video', CUSTOM, title('看视频赚大钱'), NO_PULL))),
+  tabRows.chat,
+  tabRows.user,
+  tabRows.video,
   row('pages/upgrade/upgrade', UPGRADE_POPUP),
 
   // pages/article
@@ -256,44 +208,12 @@ export const pages: readonly PageRow[] = [
 /** The page paths without their leading "/", in row order. */
 export const pageList: readonly string[] = pages.map((page) => page.path.slice(1))
 
-export const tabBar: TabBar = {
-  color: '#666666',
-  selectedColor: '#fe5400',
-  backgroundColor: '#ffffff',
-  blurEffect: 'extralight',
-  borderStyle: 'white',
-  fontSize: '11px',
-  spacing: '6px',
-  list: [
-    { pagePath: 'pages/tabBar/index/index', text: '首页', iconPath: 'static/images/tabbar/index.png', selectedIconPath: 'static/images/tabbar/indexHL.png' },
-    { pagePath: 'pages/tabBar/category/category', text: '分类', iconPath: 'static/images/tabbar/category.png', selectedIconPath: 'static/images/tabbar/categoryHL.png' },
-    { pagePath: 'pages/tabBar/video/video', text: '看视频赚大钱', iconPath: 'static/images/tabbar/video.png', selectedIconPath: 'static/images/tabbar/videoHL.png' },
-    { pagePath: 'pages/tabBar/chat/chat', text: '聊天', iconPath: 'static/images/tabbar/chat.png', selectedIconPath: 'static/images/tabbar/chatHL.png' },
-    { pagePath: 'pages/tabBar/user/user', text: '我的', iconPath: 'static/images/tabbar/user.png', selectedIconPath: 'static/images/tabbar/userHL.png' },
-  ],
-}
-
-/** "/pages/a/b?x=1" and "pages/a/b" name the same page. */
-export function normalizePath(path: string): string {
-  const query = path.indexOf('?')
-  const bare = query < 0 ? path : path.slice(0, query)
-  return bare.startsWith('/') ? bare.slice(1) : bare
-}
-
 const rowsByPath = new Map(pages.map((page) => [normalizePath(page.path), page]))
-// Decided by the tab bar's list, never by the folder: the find page lives in pages/tabBar but is no tab.
-const tabPaths = new Set(tabBar.list.map((item) => item.pagePath))
 
 export function findPage(path: string): PageRow | undefined {
   return rowsByPath.get(normalizePath(path))
 }
 
-export function isTabPage(path: string): boolean {
-  return tabPaths.has(normalizePath(path))
-}
-
 export function windowStyleOf(path: string): WindowStyle {
-  const style = findPage(path)?.style ?? {}
-  // fresh object and button list, so a caller cannot alter the registry
-  return { ...defaultWindowStyle, ...style, buttons: [...(style.buttons ?? defaultWindowStyle.buttons)] }
+  return styleOfRow(findPage(path))
 }

@@ -1,5 +1,5 @@
 import { BuildConfig, type BuildConfigRecord } from '@/config/build-config'
-import { isTabPage } from '@/config/pages'
+import { isTabPage } from '@/config/app-frame'
 import type { AnimationType } from '@/config/page-types'
 import { platform } from '@/platform'
 import {
@@ -17,9 +17,7 @@ import {
 import { useUserStore } from '@/stores/user'
 import { DEFAULT_AVATAR, DEFAULT_PICTURE, fileOss } from '@/utils'
 import { BAR_ROW_HEIGHT, TAB_BAR_HEIGHT } from '@/config/bar-metrics'
-import { bcadd, bcdiv, bcmul, bcsub } from './money'
-import { timeFormat, timeToDate, toFormat } from './texts'
-import { timeToChat } from './chat/time'
+import { timeFormat, toFormat } from './texts'
 import { post } from '@/api/client'
 import type { ChatMessage } from '@/types/chat'
 
@@ -172,15 +170,9 @@ export const quenda = {
   maks,
   quensys,
   toFormat,
-  timeToDate,
   timeFormat,
-  timeToChat,
   send,
   shopSend,
-  bcadd,
-  bcsub,
-  bcmul,
-  bcdiv,
   phone,
   config,
 }

@@ -1,5 +1,3 @@
-import dayjs from 'dayjs'
-
 /** Short text of a count: "hundred" caps at 99+, "thousand" shortens to k and w. */
 export function toFormat(count: number | string | null | undefined, mode: 'hundred' | 'thousand' = 'hundred'): string {
   const n = Math.max(0, Math.floor(Number(count) || 0))
@@ -31,17 +29,4 @@ export function timeFormat(seconds: number | string | null | undefined, pattern 
     ss: pad(d.getSeconds()),
   }
   return pattern.replace(/yyyy|mm|dd|hh|MM|ss/g, (t) => parts[t])
-}
-
-/** Date text of a list row: recent times read relative, older ones as a date. */
-export function timeToDate(seconds: number | string | null | undefined, now: number = Date.now()): string {
-  if (seconds === null || seconds === undefined || seconds === '' || Number.isNaN(Number(seconds))) return ''
-  const t = dayjs(toMillis(seconds))
-  const diff = (now - t.valueOf()) / 1000
-  if (diff >= 0 && diff < 60) return '刚刚'
-  if (diff >= 0 && diff < 3600) return `${Math.floor(diff / 60)}分钟前`
-  const today = dayjs(now).startOf('day')
-  if (!t.isBefore(today) && diff >= 0) return t.format('HH:mm')
-  if (!t.isBefore(today.subtract(1, 'day'))) return `昨天 ${t.format('HH:mm')}`
-  return t.format('YYYY-MM-DD')
 }

@@ -1,5 +1,5 @@
 import { platform } from '@/platform'
-import { networkTimeout } from '@/config/pages'
+import { networkTimeout } from '@/config/app-frame'
 import { MAP_API } from '@/config/map-service'
 
 /** One input tip as the form reads it; the service sends an empty list for a missing text. */

@@ -1,6 +1,6 @@
 import { defineAsyncComponent, getCurrentInstance, markRaw, onBeforeMount, onBeforeUnmount, onMounted, reactive, shallowReactive, type Component } from 'vue'
-import { appRecord, findPage, isTabPage, windowStyleOf } from '@/config/pages'
-import type { AnimationType } from '@/config/page-types'
+import { appRecord, isTabPage, styleOfRow, tabRowOf } from '@/config/app-frame'
+import type { AnimationType, PageRow } from '@/config/page-types'
 import { parseQuery, resolveRoute, splitUrl } from './paths'
 import { usePage, type HookName, type PageContext, type Query } from './page-context'
 import PlaceholderPage from './PlaceholderPage.vue'
@@ -24,6 +24,41 @@ export interface PageRecord {
   options: Query
   vm: Record<string, any> | null
   $vm: Record<string, any> | null
+}
+
+// ---- the table of pages -------------------------------------------------------
+
+// The tab pages are known from the start; the table of every other page loads after the first
+// screen, and a page asked for meanwhile opens once it has.
+let pageTable: typeof import('@/config/pages') | undefined
+let pageTableLoading: Promise<void> | undefined
+
+export function loadPageTable(): Promise<void> {
+  pageTableLoading ??= import('@/config/pages').then(
+    (table) => void (pageTable = table),
+    (err) => {
+      // a later page asks again
+      pageTableLoading = undefined
+      throw err
+    },
+  )
+  return pageTableLoading
+}
+
+/** Test hook: the app as it starts, before the table of pages has loaded. */
+export function forgetPageTable(): void {
+  pageTable = undefined
+  pageTableLoading = undefined
+}
+
+function rowOf(route: string): PageRow | undefined {
+  return tabRowOf(route) ?? pageTable?.findPage(route)
+}
+
+/** Opens a page asked for before the table was there, once it is. */
+function whenTableLoaded(open: () => boolean): boolean {
+  loadPageTable().then(open, (err) => console.warn('[router] the table of pages did not load', err))
+  return true
 }
 
 // ---- page components --------------------------------------------------------
@@ -107,7 +142,7 @@ function notify(kind: Parameters<Listener>[0]['kind'], delta?: number) {
 }
 
 function createEntry(route: string, options: Query, animationType?: AnimationType, animationDuration?: number): PageEntry {
-  const style = windowStyleOf(route)
+  const style = styleOfRow(rowOf(route))
   const id = nextId++
   const ctx: PageContext = {
     id,
@@ -174,10 +209,11 @@ export interface NavigateOptions {
   animationDuration?: number
 }
 
-function target(url: string): { route: string; options: Query } | null {
+function target(url: string): { route: string; options: Query } | null | 'later' {
   const { path, queryText } = splitUrl(url.trim())
   const route = resolveRoute(path, currentEntry()?.route)
-  if (!findPage(route)) {
+  if (!pageTable && !tabRowOf(route)) return 'later'
+  if (!rowOf(route)) {
     console.warn(`[router] no page at "${path}"`)
     return null
   }
@@ -188,6 +224,7 @@ function target(url: string): { route: string; options: Query } | null {
 export function navigateTo(opts: NavigateOptions | string): boolean {
   const o = typeof opts === 'string' ? { url: opts } : opts
   const t = target(o.url)
+  if (t === 'later') return whenTableLoaded(() => navigateTo(opts))
   if (!t || isTabPage(t.route)) return false
   const entry = createEntry(t.route, t.options, o.animationType, o.animationDuration)
   hide(currentEntry())
@@ -201,6 +238,7 @@ export function navigateTo(opts: NavigateOptions | string): boolean {
 export function redirectTo(opts: NavigateOptions | string): boolean {
   const o = typeof opts === 'string' ? { url: opts } : opts
   const t = target(o.url)
+  if (t === 'later') return whenTableLoaded(() => redirectTo(opts))
   if (!t || isTabPage(t.route)) return false
   const old = currentEntry()
   const entry = createEntry(t.route, t.options, 'none')
@@ -216,7 +254,8 @@ export function redirectTo(opts: NavigateOptions | string): boolean {
 export function switchTab(opts: NavigateOptions | string): boolean {
   const o = typeof opts === 'string' ? { url: opts } : opts
   const t = target(o.url)
-  if (!t || !isTabPage(t.route)) return false
+  // the tab pages are known without the table of pages
+  if (!t || t === 'later' || !isTabPage(t.route)) return false
   const closing = routerState.stack.filter((e) => !e.isTab).reverse()
   const top = currentEntry()
   let tab = routerState.tabs.find((e) => e.route === t.route)
@@ -238,6 +277,7 @@ export function switchTab(opts: NavigateOptions | string): boolean {
 export function reLaunch(opts: NavigateOptions | string): boolean {
   const o = typeof opts === 'string' ? { url: opts } : opts
   const t = target(o.url)
+  if (t === 'later') return whenTableLoaded(() => reLaunch(opts))
   if (!t) return false
   const all = [...routerState.stack.filter((e) => !e.isTab).reverse(), ...routerState.tabs]
   all.forEach(unload)
@@ -276,7 +316,7 @@ export function startRouter(initialUrl?: string): void {
   if (initialUrl) {
     const { path } = splitUrl(initialUrl)
     const route = resolveRoute(path)
-    if (route === appRecord.entryPagePath || !findPage(route)) return
+    if (route === appRecord.entryPagePath) return
     if (isTabPage(route)) switchTab('/' + route)
     else navigateTo({ url: initialUrl.startsWith('/') ? initialUrl : '/' + initialUrl, animationType: 'none' })
   }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import {
+  forgetPageTable,
   getCurrentPages,
   navigateBack,
   navigateTo,
@@ -105,6 +106,22 @@ describe('page stack', () => {
     expect(navigateTo('/pages/user/info?id=3')).toBe(false)
     expect(switchTab('/pages/tabBar/cart/cart')).toBe(false)
     expect(routes()).toEqual([HOME])
+  })
+
+  it('a page asked for before the table of pages has loaded opens once it has, in the order asked', async () => {
+    setup()
+    await openPage(HOME)
+    forgetPageTable()
+    // the tab pages need no table
+    expect(switchTab('/' + USER)).toBe(true)
+    expect(routes()).toEqual([USER])
+    navigateTo('/' + SETTING)
+    navigateTo('about?x=1')
+    navigateTo('/pages/out/out')
+    expect(routes()).toEqual([USER])
+    await settle()
+    expect(routes()).toEqual([USER, SETTING, ABOUT])
+    expect(routerState.stack.at(-1)!.options).toEqual({ x: '1' })
   })
 
   it('delivers the query exactly as written', async () => {

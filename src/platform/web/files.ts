@@ -1,4 +1,4 @@
-import { networkTimeout } from '@/config/pages'
+import { networkTimeout } from '@/config/app-frame'
 import type { FileService } from '../types'
 
 /** Files the app holds on the device (picked pictures, drawn posters), reachable by a local path. */

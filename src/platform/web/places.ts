@@ -1,4 +1,4 @@
-import { networkTimeout } from '@/config/pages'
+import { networkTimeout } from '@/config/app-frame'
 import { MAP_API } from '@/config/map-service'
 import { webHttp } from './http'
 

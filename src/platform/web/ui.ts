@@ -1,11 +1,20 @@
 import { createApp, h, ref } from 'vue'
-import { allowMultipleToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import { allowMultipleToast, showLoadingToast, showToast } from 'vant/es/toast'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import type { UiService } from '../types'
 
 // the action sheet loads on first use: its code and styles stay out of the first screen's load
 const loadActionSheet = () => import('./action-sheet').then((m) => m.ActionSheet)
+let dialogs: typeof import('./dialog') | undefined
+const loadDialog = async () => (dialogs ??= await import('./dialog'))
+
+/** Loads the dialog's code ahead of the first one, which then opens in the tap that asked for it. */
+export function warmDialog(): Promise<void> {
+  return loadDialog().then(
+    () => undefined,
+    () => undefined,
+  )
+}
 
 allowMultipleToast(true)
 
@@ -79,6 +88,8 @@ export const webUi: UiService = {
       confirmButtonColor: options.confirmColor,
     }
     try {
+      // its code could not be fetched: the same as a dismissed dialog
+      const { showConfirmDialog, showDialog } = dialogs ?? (await loadDialog())
       if (options.showCancel === false) await showDialog(base)
       else await showConfirmDialog({ ...base, cancelButtonText: options.cancelText ?? '取消' })
       return { confirm: true, cancel: false }
