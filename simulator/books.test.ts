@@ -151,7 +151,7 @@ const MONEY_ACTIONS: [string, Walk][] = [
   ],
   ['the gift of a prize witness', { as: PLAIN, act: (t) => call(t, 'POST', '/quenda/order/shareConfirm', { prizeId: 12 }).then(ok), moves: { [PLAIN]: ['money'] } }],
   ['an ad-coin purchase', { as: MEMBER, act: (t) => call(t, 'POST', '/video/ad_gold/recharge', { amount: 100 }).then(ok), moves: { [MEMBER]: ['money', 'ad_coins'] } }],
-  ['a viewer opening a caption ad of the member', { as: PLAIN, act: (t) => call(t, 'POST', '/video/video/adFee', { id: 601 }).then(ok), moves: { [MEMBER]: ['ad_coins'] } }],
+  ['a viewer opening a caption ad of the member', { as: PLAIN, act: (t) => call(t, 'POST', '/video/video/adFee', { id: 602 }).then(ok), moves: { [MEMBER]: ['ad_coins'] } }],
   [
     'a gold exchange',
     {

@@ -47,6 +47,12 @@ export function defineTable<T>(name: string, seed: Seed<T>): () => T {
   }
 }
 
+/** Seeds every table of the scope not read yet, so that a whole scope can be compared before and after a call. */
+export function seedAllTables(): void {
+  const tables = scope().tables
+  for (const [name, seed] of seeds) if (!tables.has(name)) tables.set(name, seed())
+}
+
 export function resetDb(): void {
   scope().tables.clear()
 }

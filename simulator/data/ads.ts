@@ -66,5 +66,8 @@ export const adCoinLog = defineTable<SimAdCoinLine[]>('adCoinLog', () => {
   ]
 })
 
+/** The caption-ad views billed, "ad:viewer:day": a viewer's views of a day cost the advertiser once. */
+export const adViews = defineTable<Set<string>>('adViews', () => new Set())
+
 /** What one caption's display costs the advertiser, in ad coins. */
 export const AD_TITLE_FEE = 100

@@ -1,7 +1,7 @@
 import { amountText, get, ok, paged, params, post, refuse } from '../http'
 import { book } from '../data/books'
 import { findUser } from '../data/users'
-import { adCoinLog, addAdTitle, adTitles, AD_TITLE_FEE } from '../data/ads'
+import { adCoinLog, addAdTitle, adTitles, adViews, AD_TITLE_FEE, type SimAdTitle } from '../data/ads'
 import { posterUrl, videos } from '../data/videos'
 import type { Ctx } from '../http'
 
@@ -15,6 +15,17 @@ function decode(text: unknown): string | null {
     return null
   }
 }
+
+/** a caption ad that runs over the feed */
+const RUNNING = 1
+
+/** The caption ad a request names: its advertiser's in any state, anyone else's only while it runs. */
+function shownCaption(ctx: Ctx): SimAdTitle | undefined {
+  const ad = adTitles().find((x) => x.id === Number(params(ctx).id))
+  return ad && (ad.status === RUNNING || ad.user_id === ctx.user?.id) ? ad : undefined
+}
+
+const dayKey = () => new Date().toISOString().slice(0, 10)
 
 function own<T extends { user_id: number }>(ctx: Ctx, list: T[]): T[] {
   return list.filter((x) => x.user_id === ctx.user!.id)
@@ -70,9 +81,10 @@ export const handlers = [
     const mine = own(ctx, adTitles()).sort((a, b) => b.create_time - a.create_time || b.id - a.id)
     return ok(paged(mine.map(({ id, title, status }) => ({ id, title, status })), params(ctx).page, 10))
   }, auth),
-  // the detail travels URI-encoded; the server keeps it decoded
+  // the detail travels URI-encoded; the server keeps it decoded. Its advertiser reads it in any
+  // state (the edit form), everyone else only while it runs over the feed (the detail page)
   get('/video/video/myAdTitleDetail', (ctx) => {
-    const ad = adTitles().find((x) => x.id === Number(params(ctx).id))
+    const ad = shownCaption(ctx)
     if (!ad) return refuse('字幕广告不存在')
     return ok({ id: ad.id, title: ad.title, content_html: encodeURIComponent(ad.content_html), content_text: encodeURIComponent(ad.content_text), status: ad.status })
   }),
@@ -93,13 +105,18 @@ export const handlers = [
   }, auth),
   post('/video/video/adTitleDown', setStatus(adTitles, 1, 3, '只有已上架的字幕广告可以下架'), auth),
   post('/video/video/adTitleUp', setStatus(adTitles, 3, 1, '只有已下架的字幕广告可以上架'), auth),
-  // a viewer opened the detail behind a caption: the advertiser pays for the view
+  // a viewer opened the detail behind a caption: the advertiser pays for the view of a signed-in
+  // viewer once a day, never for a guest's (anyone could call it), nor for their own
   post('/video/video/adFee', (ctx) => {
-    const ad = adTitles().find((x) => x.id === Number(params(ctx).id))
+    const ad = shownCaption(ctx)
     if (!ad) return refuse('字幕广告不存在')
+    const viewer = ctx.user
     const owner = findUser(ad.user_id)
-    // an advertiser whose coins ran out is not charged
-    if (owner) book(owner, 'ad_coins', -AD_TITLE_FEE, { memo: '字幕广告详情浏览扣费' })
+    if (viewer && owner && viewer.id !== owner.id && ad.status === RUNNING) {
+      const key = `${ad.id}:${viewer.id}:${dayKey()}`
+      // an advertiser whose coins ran out is not charged
+      if (!adViews().has(key) && book(owner, 'ad_coins', -AD_TITLE_FEE, { memo: '字幕广告详情浏览扣费' })) adViews().add(key)
+    }
     return ok({ ad_title: ad.title, ad_content_html: encodeURIComponent(ad.content_html) })
   }),
 ]

@@ -20,6 +20,7 @@ import {
   validPlayNo,
   signStreak,
   type SimPlay,
+  type SimVideo,
 } from '../data/videos'
 import { VIDEO_CLIPS } from '../fixtures/video-clips'
 import { noteWatched } from '../data/video-places'
@@ -27,11 +28,22 @@ import { noteWatched } from '../data/video-places'
 const STEP = 20
 const listed = () => videos().filter((v) => v.status === 1 && v.is_private !== 1)
 const viewer = (ctx: Ctx) => ctx.user?.id ?? null
+/** A video a viewer may see, play, like or collect: listed, and when private only by its author. */
+const visibleTo = (v: SimVideo, userId: number | null) => v.status === 1 && (v.is_private !== 1 || v.user_id === userId)
+/** The video a request names, when its viewer may see it. */
+function shownVideo(ctx: Ctx, id: unknown): SimVideo | undefined {
+  const v = findVideo(id)
+  return v && visibleTo(v, viewer(ctx)) ? v : undefined
+}
 const ids = (table: Record<string, number[]>, userId: number) => (table[String(userId)] ??= [])
 
 function toggle(table: () => Record<string, number[]>, field: 'like_number' | 'collect_number', on: boolean) {
   return (ctx: Ctx) => {
-    const v = findVideo(params(ctx).video_id)
+    const id = params(ctx).video_id
+    const asked = findVideo(id)
+    const wasMarked = !!asked && (table()[String(ctx.user!.id)] ?? []).includes(asked.id)
+    // a video marked before it was hidden can still be unmarked; nothing else of a hidden one
+    const v = !on && wasMarked ? asked : shownVideo(ctx, id)
     if (!v) return refuse('视频不存在')
     const list = ids(table(), ctx.user!.id)
     const at = list.indexOf(v.id)
@@ -168,14 +180,14 @@ export const handlers = [
     return ok(paged(list.map((v) => videoRecord(v, viewer(ctx))), params(ctx).page, 10))
   }),
   get('/video/video/detail', (ctx) => {
-    const v = findVideo(params(ctx).id)
-    return v && v.status === 1 ? ok(videoRecord(v, viewer(ctx))) : refuse('视频不存在')
+    const v = shownVideo(ctx, params(ctx).id)
+    return v ? ok(videoRecord(v, viewer(ctx))) : refuse('视频不存在')
   }),
 
   // the reports: every user starts a play; gold only for members, decided here
   post('/video/video/startPlay', (ctx) => {
     const p = params(ctx)
-    const v = findVideo(p.video_id)
+    const v = shownVideo(ctx, p.video_id)
     if (!v) return refuse('视频不存在')
     if (!validPlayNo(p.play_no, v.id)) return refuse('播放编号无效')
     const userId = ctx.user?.id ?? 0
