@@ -55,6 +55,31 @@ test('an advertiser writes a caption ad with bold text and a picture, publishes 
   expect(pageErrors(page)).toEqual([])
 })
 
+test('three pictures picked at once all go into the caption ad, in the order picked', async ({ page }) => {
+  await signInTo(page, 'pages/video/video/ad_title_add')
+  const form = topPage(page)
+  // pictures told apart by their width
+  const pngs = await page.evaluate(() =>
+    [3, 4, 5].map((w) => {
+      const c = document.createElement('canvas')
+      c.width = w
+      c.height = 2
+      return c.toDataURL('image/png').split(',')[1]
+    }),
+  )
+  await form.getByTestId('rich-editor-content').click()
+  const chooser = page.waitForEvent('filechooser')
+  await form.getByTestId('tool-image').click()
+  const allow = page.locator('.van-dialog__confirm')
+  if (await allow.isVisible().catch(() => false)) await allow.click()
+  await (await chooser).setFiles(pngs.map((b64, i) => ({ name: `p${i}.png`, mimeType: 'image/png', buffer: Buffer.from(b64, 'base64') })))
+  const pictures = form.getByTestId('rich-editor-content').locator('img')
+  await expect(pictures).toHaveCount(3)
+  await expect.poll(() => pictures.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth))).toEqual([3, 4, 5])
+  await shot(page, 'caption-ad-pictures')
+  expect(pageErrors(page)).toEqual([])
+})
+
 test('the detail behind a caption shows its rich text without running script', async ({ page }) => {
   const dialogs: string[] = []
   page.on('dialog', (d) => {

@@ -127,6 +127,27 @@ describe('caption-ad forms', () => {
     expect(fake.loadingShown).toBe(false)
   })
 
+  it('pictures go in in the order picked, whatever order their uploads end in; a failed one is left out', async () => {
+    installMediaFakes()
+    await signIn()
+    const waiting = new Map<string, () => void>()
+    server.use(post('/upload/image', async ({ body }) => {
+      // the fake picker's files hold their own path
+      const name = (await (body.image as Blob).text()).replace('png:', '')
+      await new Promise<void>((done) => waiting.set(name, done))
+      return name === 'b.png' ? refuse('上传失败') : ok({ url: `https://img.test/${name}` })
+    }))
+    await openPage('pages/video/video/ad_title_add')
+    editorFake.pick(['a.png', 'b.png', 'c.png', 'd.png'].map((path) => ({ path })))
+    await vi.waitFor(() => expect(waiting.size).toBe(4))
+    for (const name of ['d.png', 'c.png', 'b.png', 'a.png']) {
+      waiting.get(name)!()
+      await settle()
+    }
+    expect(editorFake.inserted.map((i) => i.src)).toEqual(['https://img.test/a.png', 'https://img.test/c.png', 'https://img.test/d.png'])
+    expect(fake.loadingShown).toBe(false)
+  })
+
   it('each time the limit is passed, says so', async () => {
     await signIn()
     await openPage('pages/video/video/ad_title_add')
