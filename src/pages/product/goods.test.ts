@@ -152,6 +152,9 @@ describe('goods page, choosing and handing off', () => {
     await tap(p, '[data-test="chooser-cart"]')
     expect(fake.toasts).not.toContain('已加购物车')
     expect(lastToast()).toBe('商品已下架')
+    // the chooser stays as it was opened: both buttons, not a lone 完成
+    expect(p.page.find('[data-test="chooser-complete"]').exists()).toBe(false)
+    expect(p.page.find('[data-test="chooser-order"]').exists()).toBe(true)
   })
 
   it('refuses a count above the Sku stock, and a sold-out Sku, with "库存不足"', async () => {
@@ -164,6 +167,10 @@ describe('goods page, choosing and handing off', () => {
     expect(lastToast()).toBe('库存不足')
     expect(server.requests('/quenda/cart/add')).toHaveLength(0)
     expect(currentEntry()!.route).toBe('pages/product/goods')
+    expect(p.page.find('[data-test="chooser-complete"]').exists()).toBe(false)
+    await tap(p, '[data-test="chooser-cart"]')
+    expect(lastToast()).toBe('库存不足')
+    expect(p.page.find('[data-test="chooser-cart"]').exists()).toBe(true)
   })
 
   it('orders as a guest through the sign-in entry, the goods page and its choice staying below', async () => {
