@@ -7,7 +7,7 @@ import { openPage, server, settle, signIn } from '../../../../tests/harness'
 import { fake } from '../../../../tests/fakes'
 import QuenAddress from '@/components/quen-address/quen-address.vue'
 import { MAP_API } from '@/config/map-service'
-import { currentEntry } from '@/platform/router'
+import { currentEntry, preloadPage } from '@/platform/router'
 
 const CANTON = { country: '中国', province: '广东省', city: '深圳市', citycode: '0755', district: '南山区', formatted_address: '广东省深圳市南山区', location: '114.027868,22.528099', adcode: '440305' }
 
@@ -45,6 +45,22 @@ describe('address list', () => {
     expect(page.findAll('.row')[0]!.classes()).toContain('moved')
     expect(page.findAll('.row.moved')).toHaveLength(1)
     await touch(rows[0]!, 200, 300)
+    expect(page.findAll('.row.moved')).toHaveLength(0)
+  })
+
+  it('back from editing a swiped row, the rows show closed; a book of one page has no "上拉显示更多"', async () => {
+    await preloadPage('pages/user/address/addressManage')
+    const { page, top } = await openList()
+    expect(page.get('[data-test="load-more"]').text()).toBe('')
+    await touch(page.findAll('[data-test="address-row"]')[1]!, 300, 200)
+    await page.findAll('[data-test="swipe-edit"]')[1]!.trigger('click')
+    await settle()
+    expect(currentEntry()!.route).toBe('pages/user/address/addressManage')
+    await top().get('[data-test="name"]').setValue('林大海')
+    await top().get('[data-test="save"]').trigger('click')
+    await settle()
+    expect(currentEntry()!.route).toBe('pages/user/address/address')
+    expect(page.text()).toContain('林大海')
     expect(page.findAll('.row.moved')).toHaveLength(0)
   })
 
