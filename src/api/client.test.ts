@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { BuildConfig } from '@/config/build-config'
-import { get, post, prefetch, upload, request } from './client'
+import { get, post, prefetch, upload, request, toastFailure } from './client'
 import { fake } from '../../tests/fakes'
 import { openPage, server, settle, signIn } from '../../tests/harness'
 import { useUserStore } from '@/stores/user'
@@ -94,6 +94,28 @@ describe('request client', () => {
     server.use(http.post(API + '/quenda/down', () => HttpResponse.error()))
     await post({ url: '/quenda/down' })
     expect(fake.toasts).toEqual(['请选择规格', '网络异常，请稍后再试'])
+  })
+
+  it('a network failure of a quiet load is told once in 30 s; a failed tap of the user always', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      server.use(http.all(API + '/quenda/down', () => HttpResponse.error()))
+      const told = () => fake.toasts.filter((t) => t === '网络异常，请稍后再试').length
+      await get({ url: '/quenda/down', quiet: true })
+      await get({ url: '/quenda/down', quiet: true })
+      expect(told()).toBe(1)
+      // the user's own tap, also one with its own fail that toasts
+      await post({ url: '/quenda/down' })
+      await post({ url: '/quenda/down', fail: (r) => toastFailure(r) })
+      expect(told()).toBe(3)
+      await get({ url: '/quenda/down', quiet: true })
+      expect(told()).toBe(3)
+      vi.setSystemTime(Date.now() + 30_000)
+      await get({ url: '/quenda/down', quiet: true })
+      expect(told()).toBe(4)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('hides the loading indicator before the callbacks run and settles after them', async () => {

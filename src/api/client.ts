@@ -11,6 +11,8 @@ export interface RequestOptions<T = any> {
   loadingTip?: string
   /** a 401 signs the user out on the device but opens no sign-in page (the video pages open none) */
   stayOnPage?: boolean
+  /** a load the user did not ask for (a tab's show, a refresh in the background): see showRefusal */
+  quiet?: boolean
   success?: (payload: T) => unknown
   fail?: (response: FailedResponse) => unknown
 }
@@ -92,26 +94,27 @@ function onUnauthorized(stayOnPage = false) {
   sessionExpired({ stayOnPage })
 }
 
-// While the network stays away, every tab shown asks again and fails again: the failure is told
-// once, and again only after an answer came back in between or a while has passed.
+// While the network stays away, every tab shown asks again and fails again: the failure of such
+// quiet loads is told once, and again only after an answer came back in between or a while has
+// passed. A tap of the user always gets its answer.
 const NETWORK_NOTICE_MS = 30000
 const networkNoticeAt = new WeakMap<object, number>()
 
-function showRefusal(body: Record<string, any> | null) {
+function showRefusal(body: Record<string, any> | null, quiet = false) {
   if (body) {
     platform.ui.toast(typeof body.msg === 'string' && body.msg ? body.msg : NETWORK_ERROR_TEXT)
     return
   }
   const last = networkNoticeAt.get(platform.ui)
-  if (last !== undefined && Date.now() - last < NETWORK_NOTICE_MS) return
+  if (quiet && last !== undefined && Date.now() - last < NETWORK_NOTICE_MS) return
   networkNoticeAt.set(platform.ui, Date.now())
   platform.ui.toast(NETWORK_ERROR_TEXT)
 }
 
-/** A caller's own toast of a failure: the server's message, or the network failure told once. */
-export function toastFailure(response: FailedResponse | null | undefined): void {
+/** A caller's own toast of a failure: the server's message, or the network failure (quiet: told once a while). */
+export function toastFailure(response: FailedResponse | null | undefined, options: { quiet?: boolean } = {}): void {
   const body = response?.data
-  showRefusal(body && typeof body === 'object' && 'code' in body ? body : null)
+  showRefusal(body && typeof body === 'object' && 'code' in body ? body : null, options.quiet)
 }
 
 function noteAnswer(outcome: Outcome) {
@@ -124,6 +127,7 @@ async function settle<T>(
   fail: ((r: any) => unknown) | undefined,
   failData: () => unknown,
   stayOnPage = false,
+  quiet = false,
 ) {
   if (outcome.ok) {
     await success?.(outcome.body!.data as T)
@@ -131,7 +135,7 @@ async function settle<T>(
   }
   if (outcome.body && Number(outcome.body.code) === 401) onUnauthorized(stayOnPage)
   if (fail) await fail({ data: failData(), statusCode: outcome.status })
-  else showRefusal(outcome.body)
+  else showRefusal(outcome.body, quiet)
 }
 
 // guest GETs started before the app runs; the first request for the same address takes the answer
@@ -186,7 +190,7 @@ async function send<T>(method: 'GET' | 'POST', opts: RequestOptions<T>, onStale?
     return
   }
   try {
-    await settle(outcome, opts.success, opts.fail, () => outcome.body ?? {}, opts.stayOnPage)
+    await settle(outcome, opts.success, opts.fail, () => outcome.body ?? {}, opts.stayOnPage, opts.quiet)
   } catch (err) {
     console.error('[api]', opts.url, err)
   }

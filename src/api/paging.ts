@@ -17,6 +17,8 @@ export interface PagingOptions<T> {
   pick?: (payload: any) => PagedList<T> | null | undefined
   /** called with every answer's whole payload */
   onAnswer?: (payload: any) => void
+  /** a list loaded when a tab shows, not asked for by the user: its network failure is told once a while */
+  quiet?: boolean
 }
 
 export interface Paging<T> {
@@ -117,7 +119,7 @@ export function usePaging<T = any>(opts: PagingOptions<T>): Paging<T> {
         const end = loadEnd(res)
         state.refused = end.kind === 'refused' ? end.msg : ''
         // an empty list shows a refusal in its place; a toast would only repeat it
-        if (end.kind === 'failed' || state.list.length) toastFailure(res)
+        if (end.kind === 'failed' || state.list.length) toastFailure(res, { quiet: opts.quiet })
       },
     })
   }

@@ -42,6 +42,21 @@ describe('offline', () => {
     }
     expect(fake.toasts.filter((t) => t === '网络异常，请稍后再试')).toEqual(['网络异常，请稍后再试'])
   })
+
+  it('a failed 登 录 right after the tabs said the network failed says so again', async () => {
+    server.use(http.all(API + '/*', () => HttpResponse.error()))
+    await openPage(HOME)
+    switchTab('/pages/tabBar/user/user')
+    await settle()
+    const told = () => fake.toasts.filter((t) => t === '网络异常，请稍后再试').length
+    expect(told()).toBe(1)
+    const { page } = await openPage('pages/user/auth/name', { name: '13800138000' })
+    await page.get('[data-test="password"] input').setValue('tavemo123')
+    await page.get('[data-test="agree-box"]').trigger('click')
+    await page.get('[data-test="submit"]').trigger('click')
+    await settle()
+    expect(told()).toBe(2)
+  })
 })
 
 describe('a failed common/init', () => {
