@@ -4,7 +4,7 @@ import { currentEntry } from '@/platform/router'
 import { fake } from '../../../tests/fakes'
 import { useCommonStore } from '@/stores/common'
 import { openPage, server, settle } from '../../../tests/harness'
-import { get } from '../../../simulator/http'
+import { get, ok, refuse } from '../../../simulator/http'
 
 const PAGE = 'pages/page/index'
 
@@ -22,14 +22,18 @@ describe('custom page', () => {
   })
 
   it.each([
-    ['a refused layout', false, '页面不存在或已下线'],
-    ['no answer at all', true, '网络异常，请稍后再试'],
-  ])('%s keeps the loading title and shows the empty state "%s"', async (_, offline, text) => {
-    if (offline) server.use(get('/quenda/page/index', () => HttpResponse.error()))
+    ['a refused layout', () => refuse('页面不存在或已下线'), '页面不存在或已下线', false],
+    ['no answer at all', () => HttpResponse.error(), '加载失败，请检查网络后重试', true],
+    ['an answer that is no layout', () => ok('ok'), '加载失败，请检查网络后重试', true],
+  ])('%s: says so in the body, not 加载中.. for good, and offers no share', async (_, answer, text, retry) => {
+    server.use(get('/quenda/page/index', answer))
     const { page } = await openPage(PAGE, { id: 404 })
-    expect(page.get('[data-test="custom-title"]').text()).toBe('加载中..')
-    expect(page.get('[data-test="empty"]').text()).toBe(text)
-    expect(fake.toasts).toEqual([text])
+    expect(page.get('[data-test="custom-title"]').text()).toBe('')
+    expect(page.text()).not.toContain('加载中')
+    expect(page.get('[data-test="load-failed"]').text()).toContain(text)
+    expect(page.find('[data-test="retry"]').exists()).toBe(retry)
+    expect(page.find('[data-test="custom-share"]').exists()).toBe(false)
+    expect(page.find('[data-test="custom-back"]').exists()).toBe(true)
   })
 
   it('shares a "page" link from the sheet, which slides in once and closes on every change', async () => {
