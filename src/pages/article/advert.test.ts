@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { HttpResponse } from 'msw'
 import { get } from '../../../simulator/http'
 import { fake } from '../../../tests/fakes'
-import { openPage, server, settle } from '../../../tests/harness'
+import { openPage, server } from '../../../tests/harness'
 
 const advert = (data: unknown) => get('/quenda/article/adDetails', () => HttpResponse.json({ code: 1, msg: 'ok', time: 0, data }))
 
@@ -53,17 +53,23 @@ describe('advert page', () => {
     expect(body.html()).not.toMatch(/onmouseover|script|javascript:|steal/)
   })
 
+  it.each([
+    ['an unknown advert', undefined, '广告不存在或已下线', false],
+    ['no answer', () => HttpResponse.error(), '加载失败，请检查网络后重试', true],
+    ['an answer that is no advert', () => HttpResponse.json({ code: 1, msg: '', time: 0, data: 'ok' }), '加载失败，请检查网络后重试', true],
+  ])('%s: says so, with no 加载中 left in the bar or the body', async (_, answer, text, retry) => {
+    if (answer) server.use(get('/quenda/article/adDetails', answer))
+    const { page } = await openPage('pages/article/advert', { id: 999 })
+    expect(page.get('[data-test="bar-title"]').text()).toBe('')
+    expect(page.text()).not.toContain('加载中')
+    expect(page.get('[data-test="load-failed"]').text()).toContain(text)
+    expect(page.find('[data-test="retry"]').exists()).toBe(retry)
+  })
+
   it('titles the bar also when the content is missing', async () => {
     server.use(advert({ title: '只有标题' }))
     const { page } = await openPage('pages/article/advert', { id: 3 })
     expect(page.get('[data-test="bar-title"]').text()).toBe('只有标题')
     expect(page.get('[data-test="advert-content"]').text()).toBe('')
-  })
-
-  it('keeps "加载中.." on the screen and in the bar after a refusal', async () => {
-    const { page } = await openPage('pages/article/advert', { id: 99999 })
-    await settle()
-    expect(page.get('[data-test="advert-content"]').text()).toBe('加载中..')
-    expect(page.get('[data-test="bar-title"]').text()).toBe('加载中..')
   })
 })
