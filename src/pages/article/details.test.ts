@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { get } from '../../../simulator/http'
+import { simServer } from '../../../simulator/node'
 import { openPage, server, settle } from '../../../tests/harness'
 
 const OSS = 'https://oss.sim.tavemo.test/'
@@ -53,16 +54,29 @@ describe('article page', () => {
     expect(page.get('[data-test="article-content"]').text()).toBe('正文')
   })
 
-  it('leaves an empty page after a refusal, and the bar runs out by itself after 4.9 s', async () => {
-    server.use(get('/quenda/article/details', () => HttpResponse.json({ code: 0, msg: '文章不存在或已下架', time: 0, data: null })))
-    const { page } = await openPage('pages/article/details', { id: 999, title: 'x' })
-    expect(page.get('[data-test="article-content"]').text()).toBe('')
-    vi.advanceTimersByTime(4000)
-    await settle(1)
-    expect(page.find('[data-test="load-progress"]').exists()).toBe(true)
-    vi.advanceTimersByTime(1000)
-    await settle(1)
+  it.each([
+    ['a refused article', { id: 999 }, '文章不存在或已下架', 1],
+    ['a link without an id', {}, '内容不存在或已删除', 0],
+    ['a mangled id', { id: 'abc' }, '内容不存在或已删除', 0],
+  ])('%s says why, with no retry, and the bar stops', async (_, query, text, asked) => {
+    const { page, server: s } = await openPage('pages/article/details', { ...query, title: 'x' })
+    expect(s.requests('/quenda/article/details')).toHaveLength(asked)
+    expect(page.get('[data-test="load-failed"]').text()).toBe(text)
+    expect(page.find('[data-test="retry"]').exists()).toBe(false)
     expect(page.find('[data-test="load-progress"]').exists()).toBe(false)
+  })
+
+  it.each([
+    ['no answer', () => HttpResponse.error()],
+    ['an answer that is no article', () => HttpResponse.json({ code: 1, msg: '', time: 0, data: null })],
+  ])('%s says the article did not come; the retry brings it', async (_, answer) => {
+    server.use(get('/quenda/article/details', answer))
+    const { page } = await openPage('pages/article/details', { id: 3, title: 'x' })
+    expect(page.get('[data-test="load-failed"]').text()).toContain('加载失败')
+    simServer.resetHandlers()
+    await page.get('[data-test="retry"]').trigger('click')
+    await settle()
+    expect(page.findAll('[data-test="article-content"] img').length).toBeGreaterThan(0)
   })
 
   it('finishes the bar when the answer comes after it ran out', async () => {
