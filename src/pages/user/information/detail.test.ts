@@ -20,9 +20,9 @@ describe('information detail page', () => {
     expect(page.get('[data-test="information-detail"]').text()).toBe('')
   })
 
-  it.each([['{"title":"通'], ['%E0%A4%A'], ['[]'], ['']])('shows an empty page for the malformed record %s', async (raw) => {
+  it.each([['{"title":"通'], ['%E0%A4%A'], ['[]'], ['']])('says there is nothing to read for the malformed record %s', async (raw) => {
     const { page } = await openPage('pages/user/information/detail', { information: raw })
     expect(page.find('[data-test="information-title"]').exists()).toBe(false)
-    expect(page.get('.information-page').text()).toBe('')
+    expect(page.get('[data-test="empty"]').text()).toBe('内容不存在或已删除')
   })
 })
