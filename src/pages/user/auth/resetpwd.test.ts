@@ -81,6 +81,19 @@ describe('password reset', () => {
     expect(p.server.all()).toHaveLength(0)
   })
 
+  it('reloaded (the code is never in the address) says the code must be asked again, and asks for it', async () => {
+    const p = await openPage('pages/user/auth/resetpwd', { event: 'paypwd', mobile: simSettings.demoMobile }, { below: 'pages/tabBar/user/user' })
+    expect(p.top().get('[data-test="code-lost"]').text()).toContain('验证码已失效，请重新获取验证码')
+    await type(p, 'newpassword', 'fresh2024')
+    await submit(p)
+    expect(fake.toasts).toEqual(['验证码已失效，请重新获取验证码'])
+    expect(p.server.requests('/quenda/user/resetPayPwd')).toHaveLength(0)
+    await tap(p, 'code-again')
+    expect(p.route()).toBe('pages/user/auth/validcode')
+    expect(currentEntry()!.options).toMatchObject({ event: 'resetpaywd', mobile: simSettings.demoMobile })
+    expect(p.server.requests('/quenda/sms/send')[0].query).toEqual({ event: 'resetpaywd', mobile: simSettings.demoMobile })
+  })
+
   it('shows the server refusing a wrong code once, and keeps the form', async () => {
     const p = await openPage('pages/user/auth/validcode', { event: 'resetpwd', mobile: simSettings.demoMobile })
     await typeCode(p, '000111')
