@@ -6,7 +6,7 @@ import { registerPageComponent } from '@/platform/router'
 import { openPage, server, settle, signIn } from '../../../tests/harness'
 import { fake } from '../../../tests/fakes'
 import { editorFake, FakeRichEditor } from '../../../tests/rich-editor-fake'
-import { installMediaFakes } from '../../../tests/upload-fakes'
+import { fakeFileText, installMediaFakes } from '../../../tests/upload-fakes'
 import { get, ok, post, refuse } from '../../../simulator/http'
 import { adTitles } from '../../../simulator/data/ads'
 import { captionErrors, decodeOnce, postedCopy } from './caption-ad'
@@ -133,7 +133,7 @@ describe('caption-ad forms', () => {
     const waiting = new Map<string, () => void>()
     server.use(post('/upload/image', async ({ body }) => {
       // the fake picker's files hold their own path
-      const name = (await (body.image as Blob).text()).replace('png:', '')
+      const name = (await fakeFileText(body.image as Blob)).replace('png:', '')
       await new Promise<void>((done) => waiting.set(name, done))
       return name === 'b.png' ? refuse('上传失败') : ok({ url: `https://img.test/${name}` })
     }))
