@@ -62,6 +62,14 @@ const KINDS: Record<string, Kind> = {
       return page({ ...b, data: b.data?.logs }, (l) => signed(l, l.amount))
     },
   },
+  plan_a: {
+    balance: async (t) => Number((await call(t, 'GET', '/quenda/vip/getUserPayBalance')).data?.can_use_money ?? 0),
+    log: async (t) => page(await call(t, 'GET', '/quenda/vip/userPayBalanceLog', { page: 1, use_type: 'A' }), (l) => (l.type === 2 ? 1 : -1) * Number(l.money)),
+  },
+  plan_b: {
+    balance: async (t) => Number((await call(t, 'GET', '/quenda/vip/getUserPayBalance')).data?.can_use_b_money ?? 0),
+    log: async (t) => page(await call(t, 'GET', '/quenda/vip/userPayBalanceLog', { page: 1, use_type: 'B' }), (l) => (l.type === 2 ? 1 : -1) * Number(l.money)),
+  },
   score: {
     balance: async (t) => Number((await userInfo(t)).score),
     log: async (t) => page(await call(t, 'POST', '/quenda/user/scoreLog', { page: 1 }), (l) => Number(l.score)),
@@ -126,7 +134,7 @@ const MONEY_ACTIONS: [string, Walk][] = [
       as: MEMBER,
       setUp: () => void Object.assign(planOf(10001), { status: 1, security_money: '300.00' }),
       act: (t) => call(t, 'POST', '/quenda/vip/paySecurityMoney').then(ok),
-      moves: { [MEMBER]: ['money'] },
+      moves: { [MEMBER]: ['money', 'plan_a', 'plan_b'] },
     },
   ],
   ['a monthly-return plan', { as: MEMBER, act: (t) => call(t, 'POST', '/month_vip/pay_log/pay', { type_id: 1, amount: '100.00' }).then(ok), moves: { [MEMBER]: ['money', 'mr_money'] } }],

@@ -1,7 +1,7 @@
 import { bcadd } from '../../src/helpers/money'
 import { money, nextId, now } from '../db'
 import { adCoinLog, coinLine } from './ads'
-import { logEntry, monthReturnOf, vouchersOf } from './membership'
+import { logEntry, monthReturnOf, planOf, vouchersOf } from './membership'
 import { scoreLogs } from './signin'
 import type { SimUser } from './users'
 import { goldLog } from './videos'
@@ -11,9 +11,9 @@ import { moneyLog, type SimLogLine } from './wallet'
  * The simulator's books. Every balance it keeps with a log changes here and nowhere else, and
  * each change writes its log line, so that the lines of a log add up to the changes of its
  * balance: the wallet's money (the bill log), the monthly-return red packet, gold, ad coins, the
- * member's and the shop's promotion vouchers, and points.
+ * member's and the shop's promotion vouchers, points and the two balances of the money plan.
  */
-export type Balance = 'money' | 'mr_money' | 'gold' | 'ad_coins' | 'voucher' | 'shop_voucher' | 'score'
+export type Balance = 'money' | 'mr_money' | 'gold' | 'ad_coins' | 'voucher' | 'shop_voucher' | 'score' | 'plan_a' | 'plan_b'
 
 /** What a line says of its change: the remark, and for the bill log its kind and the record behind it. */
 export interface Entry {
@@ -76,6 +76,17 @@ const LEDGERS: Record<Balance, Ledger> = {
     read: (u) => Number(vouchersOf(u.id).shop_voucher) || 0,
     write: (u, v) => (vouchersOf(u.id).shop_voucher = money(v)),
     line: (u, amount, _b, _a, entry) => void vouchersOf(u.id).shopLogs.push(logEntry(entry.memo, direction(amount), money(Math.abs(amount)), 'amount')),
+  },
+  // the plan's logs mark a credit with 2
+  plan_a: {
+    read: (u) => Number(planOf(u.id).can_use_money) || 0,
+    write: (u, v) => (planOf(u.id).can_use_money = money(v)),
+    line: (u, amount, _b, _a, entry) => void planOf(u.id).logA.push(logEntry(entry.memo, amount > 0 ? 2 : 1, money(Math.abs(amount)), 'money')),
+  },
+  plan_b: {
+    read: (u) => Number(planOf(u.id).can_use_b_money) || 0,
+    write: (u, v) => (planOf(u.id).can_use_b_money = money(v)),
+    line: (u, amount, _b, _a, entry) => void planOf(u.id).logB.push(logEntry(entry.memo, amount > 0 ? 2 : 1, money(Math.abs(amount)), 'money')),
   },
   score: {
     read: (u) => Number(u.score) || 0,

@@ -4,7 +4,7 @@ import { book, transfer } from '../data/books'
 import { postNotice } from '../data/posted-notices'
 import { timeText } from '../data/order-seed'
 import { findUserByMobile, type SimUser } from '../data/users'
-import { annualFee, logEntry, monthReturnOf, MONTH_PLANS, planOf, remainDays, vouchersOf } from '../data/membership'
+import { annualFee, monthReturnOf, MONTH_PLANS, planOf, remainDays, vouchersOf } from '../data/membership'
 
 const MOBILE = /^1[3-9]\d{9}$/
 const AMOUNT = /^(?:0|[1-9]\d*)(?:\.\d{1,2})?$/
@@ -63,10 +63,9 @@ export const handlers = [
     if (plan.status !== 1) return refuse(plan.status === 2 ? '保证金已缴纳' : '暂未满足发钱条件')
     if (!book(user!, 'money', -Number(plan.security_money), { type: 'deposit', memo: '缴纳万元发钱金保证金' })) return refuse('余额不足，请先充值')
     plan.status = 2
-    plan.can_use_money = money(Number(plan.round_pay_money) * 0.8)
-    plan.can_use_b_money = money(Number(plan.round_pay_money) * 0.2)
-    plan.logA.push(logEntry('万元发钱金到账', 2, plan.can_use_money, 'money'))
-    plan.logB.push(logEntry('万元发钱金到账（B区专用）', 2, plan.can_use_b_money, 'money'))
+    const general = money(Number(plan.round_pay_money) * 0.8)
+    book(user!, 'plan_a', general, { memo: '万元发钱金到账' })
+    book(user!, 'plan_b', money(Number(plan.round_pay_money) - Number(general)), { memo: '万元发钱金到账（B区专用）' })
     return ok(null)
   }, { auth: true }),
   get('/quenda/vip/userPayBalanceLog', (ctx) => {
