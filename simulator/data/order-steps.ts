@@ -50,7 +50,7 @@ export function shipOrder(o: SimOrder): void {
   o.delivertime = t
   o.delivertime_text = timeText(t)
   o.express_no = `YC${String(o.id).padStart(6, '0')}${String(t % 100000).padStart(5, '0')}`
-  o.tracking = [row(o, '揽收', `【${o.shop.shopname}】已揽收，快递员 李师傅`, t), row(o, '已下单', '商家已下单，等待快递员揽收', t)]
+  o.tracking = [row(o, '揽收', `【${o.shop.shopname}】已揽收，快递员 李师傅`, t), row(o, '已下单', '商家已下单，等待快递员揽收', Number(o.paymenttime) || t)]
   o.logistics = { status: '揽收', context: o.tracking[0]!.context, time: o.tracking[0]!.time }
   const u = findUser(o.user_id)
   if (u) {

@@ -28,6 +28,7 @@ export function markPaid(user: SimUser, list: SimOrder[]): void {
     o.paymenttime = t
     o.paymenttime_text = timeText(t)
     o.pay.actual_payment = o.pay.price
+    if (!o.pay.pay_no) o.pay.pay_no = `PAY${o.order_no}`
   }
   user.statistics.order.pay = Math.max(0, user.statistics.order.pay - list.length)
   user.statistics.order.delive += list.length
