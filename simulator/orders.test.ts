@@ -209,7 +209,10 @@ describe('notices the server posts', () => {
     expect((await call(t, 'POST', '/quenda/vip/openVip')).code).toBe(1)
     await settle()
     expect(useStatisticsStore().counters.notice.notice).toBe(before + 1)
+    expect(findUserByMobile(simSettings.guestMobile)!.statistics.notice.notice).toBe(before + 1)
     const list = (await call(t, 'GET', '/quenda/notice/getNoticeList', { type: 'notice', page: 1 })).data
     expect(list.data[0]).toMatchObject({ title: '年费会员开通成功', url: '/pages/vip/annual_fee/index' })
+    // read, the notices no longer count on the server either, so a refresh of the counters keeps 0
+    expect(findUserByMobile(simSettings.guestMobile)!.statistics.notice.notice).toBe(0)
   })
 })

@@ -103,6 +103,8 @@ export const handlers = [
     (ctx) => {
       const p = params(ctx)
       if (p.type !== 'notice' && p.type !== 'order') return refuse('消息类型错误')
+      // the list read, its notices are no longer unread (as the app counts them)
+      if (Number(p.page ?? 1) === 1) ctx.user!.statistics.notice[p.type as 'notice' | 'order'] = 0
       return ok(paged(noticesOf(ctx.user!.id, p.type), p.page, 10))
     },
     { auth: true },
