@@ -39,6 +39,7 @@ declare module 'vue' {
     QuenFormPictures: typeof import('./components/quen-form-pictures/quen-form-pictures.vue')['default']
     QuenGoodsLine: typeof import('./components/quen-goods-line/quen-goods-line.vue')['default']
     QuenGoodsList: typeof import('./components/quen-goods-list/quen-goods-list.vue')['default']
+    QuenGoodsSheet: typeof import('./components/quen-goods-sheet/quen-goods-sheet.vue')['default']
     QuenImageCutter: typeof import('./components/quen-image-cutter/quen-image-cutter.vue')['default']
     QuenKeyboard: typeof import('./components/quen-keyboard/quen-keyboard.vue')['default']
     QuenLegalText: typeof import('./components/quen-legal-text/quen-legal-text.vue')['default']
