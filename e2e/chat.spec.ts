@@ -118,7 +118,7 @@ test('the shop writes while the shopper’s network is cut: after the reconnect 
   await expect(ownerRoom.getByTestId('bubble').last()).toHaveText('新一批车厘子到货了，老顾客下单立减10元')
 
   await shopper.cutNetwork()
-  for (const text of ['今天下午发货', '顺丰包邮，明天到']) {
+  for (const text of ['今天下午发货', '包邮，明天就到']) {
     await ownerRoom.getByTestId('textbox').fill(text)
     await ownerRoom.getByTestId('send').click()
     await expect(ownerRoom.getByTestId('bubble').last()).toHaveText(text)
@@ -128,11 +128,11 @@ test('the shop writes while the shopper’s network is cut: after the reconnect 
   await expect(room.getByTestId('bubble').last()).toHaveText('新一批车厘子到货了，老顾客下单立减10元')
 
   await shopper.restoreNetwork()
-  await expect(room.getByTestId('bubble').last()).toHaveText('顺丰包邮，明天到', { timeout: 15_000 })
+  await expect(room.getByTestId('bubble').last()).toHaveText('包邮，明天就到', { timeout: 15_000 })
   const bubbles = room.getByTestId('bubble')
   await expect(bubbles.filter({ hasText: '今天下午发货' })).toHaveCount(1)
-  await expect(bubbles.filter({ hasText: '顺丰包邮，明天到' })).toHaveCount(1)
-  expect((await bubbles.allTextContents()).slice(-3)).toEqual(['新一批车厘子到货了，老顾客下单立减10元', '今天下午发货', '顺丰包邮，明天到'])
+  await expect(bubbles.filter({ hasText: '包邮，明天就到' })).toHaveCount(1)
+  expect((await bubbles.allTextContents()).slice(-3)).toEqual(['新一批车厘子到货了，老顾客下单立减10元', '今天下午发货', '包邮，明天就到'])
 
   // the socket is back: the next answer arrives live, once
   await ownerRoom.getByTestId('textbox').fill('收到请确认')

@@ -40,7 +40,7 @@ beforeAll(async () => {
   writeFileSync(namedFile, '{"token":"secret"}')
   mkdirSync(join(legacyDir, '.simulator'))
   writeFileSync(legacyFile, '{"token":"secret"}')
-  vite = spawn(process.execPath, ['node_modules/vite/bin/vite.js', '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
+  vite = spawn(process.execPath, ['node_modules/vite/bin/vite.js', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'], {
     env: { ...process.env, SIM_STATE: relative(root, namedFile) },
     stdio: 'ignore',
   })
