@@ -65,6 +65,7 @@ describe('a list answer with rows that are not records', () => {
     ['pages/user/order/order', '/quenda/order/getOrderList'],
     ['pages/article/list', '/quenda/article/getList'],
     ['pages/product/comment', '/quenda/product/comment', { id: 5010 }],
+    ['pages/video/user/detail', '/video/video/userVideo', { user_id: 20001 }],
   ] as [string, string, Record<string, number>?][])('%s draws the rows around them as if they were not there', async (route, path, query = {}) => {
     await signIn()
     const clean = (await openPage(route, query)).page.text()
