@@ -157,7 +157,7 @@ describe('a shop that is not there', () => {
     expect(p.page.get('[data-test="load-failed"]').text()).toBe(text)
     expect(p.page.find('[data-test="retry"]').exists()).toBe(false)
     expect(p.page.text()).not.toContain('加载中')
-    for (const mark of ['nav-chat', 'nav-goods', 'nav-category', 'search', 'sort-tab', 'bio']) expect(p.page.find(`[data-test="${mark}"]`).exists()).toBe(false)
+    for (const mark of ['nav-chat', 'nav-goods', 'nav-category', 'search', 'sort-tab', 'bio', 'shop-name', 'fans', 'name']) expect(p.page.find(`[data-test="${mark}"]`).exists()).toBe(false)
     const follow = p.page.find('[data-test="follow"]')
     expect(!follow.exists() || follow.attributes('disabled') !== undefined).toBe(true)
     expect(server.requests('/quenda/shop/info')).toHaveLength(asked)
