@@ -202,6 +202,7 @@ describe('the filter drawer', () => {
   it.each([
     ['-5', '20', '最低价不是有效的价格'],
     ['10', '-0.5', '最高价不是有效的价格'],
+    ['1e3', '2000', '最低价不是有效的价格'],
   ])('a bound of %s to %s is not dropped silently: "%s", the drawer stays, nothing is asked', async (low, high, text) => {
     const { page, tap } = await open(wordResultsUrl('水果'))
     await tap('[data-test="open-drawer"]')
