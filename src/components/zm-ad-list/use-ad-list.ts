@@ -13,6 +13,8 @@ interface AdRow {
 /** One of the two ad lists: page 1 on every show, take down and put up on the row itself. */
 export function useAdList<T extends AdRow>(opts: { url: string; down: string; up: string; editPage: string }) {
   const paging = usePaging<T>({ method: 'get', url: opts.url, lastPage: 0 })
+  // the footer says 加载中 until the first answer, not a blank
+  paging.status = 'loading'
   // one request per row at a time
   const busy = reactive(new Set<number>())
 

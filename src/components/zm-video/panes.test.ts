@@ -94,7 +94,7 @@ describe('earn-money pane', () => {
 })
 
 describe('mine pane', () => {
-  it('a guest sees zeros without asking, "未登录" leading to the sign-in, no "发布广告", and a refused list shows a retry', async () => {
+  it('a guest sees zeros without asking, "未登录" leading to the sign-in, no "发布广告", and a refused list shows the empty text', async () => {
     const w = await pane(ZmVideoUser)
     expect([w.get('[data-test="money"]').text(), w.get('[data-test="gold"]').text(), w.get('[data-test="followers"]').text()]).toEqual(['0元', '0', '0'])
     expect(server.requests('/quenda/user/getUserInfo')).toHaveLength(0)
@@ -103,12 +103,54 @@ describe('mine pane', () => {
     w.vm.initVideoList()
     await settle()
     expect(server.requests('/video/video/myVideo')).toHaveLength(1)
-    expect(w.get('[data-test="grid-failed"]').text()).toContain('加载失败')
+    // the server said no: asking again would be told the same
+    expect(w.find('[data-test="grid-failed"]').exists()).toBe(false)
+    expect(w.get('[data-test="grid-empty"]').text()).toBe('还没有作品哟，快去发表作品吧')
     reLaunch('/pages/tabBar/index/index')
     await settle()
     await w.get('[data-test="head-name"]').trigger('click')
     await settle()
     expect(currentEntry()?.route).toBe('pages/user/auth/auth')
+  })
+
+  it('a list that got no answer offers to load again', async () => {
+    await signIn()
+    simServer.use(http.get(videoUrl('/video/video/myVideo'), () => HttpResponse.error()))
+    const w = await pane(ZmVideoUser)
+    w.vm.initVideoList()
+    await settle()
+    expect(w.get('[data-test="grid-failed"]').text()).toContain('加载失败')
+    simServer.resetHandlers()
+    await w.get('[data-test="grid-retry"]').trigger('click')
+    await settle()
+    expect(w.findAll('[data-test="poster"]').length).toBeGreaterThan(0)
+  })
+
+  it.each([
+    ['signs out', async () => useUserStore().logout(), '0元'],
+    ['is replaced by another account', async () => (useUserStore().logout(), signIn(simSettings.guestMobile)), null],
+  ])("keeps nothing of an account that %s: works, counts, figures and the open tab start again", async (_n, change, money) => {
+    await signIn()
+    const w = await pane(ZmVideoUser)
+    w.vm.initVideoList()
+    await settle()
+    await w.findAll('[data-test="zm-tab"]')[1]?.trigger('click')
+    await settle()
+    expect(w.findAll('[data-test="poster"]').length).toBeGreaterThan(0)
+    const memberMoney = w.get('[data-test="money"]').text()
+    await change()
+    await settle()
+    expect(w.findAll('[data-test="poster"]')).toHaveLength(0)
+    expect(w.vm.data.current).toBe(0)
+    if (money) {
+      expect(w.get('[data-test="money"]').text()).toBe(money)
+      expect(w.vm.data.tabs.map((t: { count: number }) => t.count)).toEqual([0, 0, 0, 0])
+    } else expect(w.get('[data-test="money"]').text()).not.toBe(memberMoney)
+    // the next showing of the pane loads the new account's own works
+    w.vm.initVideoList()
+    await settle()
+    const owners = new Set(videos().filter((v) => w.vm.data.list.some((x: { id: number }) => x.id === v.id)).map((v) => v.user_id))
+    expect([...owners].every((id) => id !== 10001)).toBe(true)
   })
 
   it.each([

@@ -99,10 +99,11 @@ describe('me tab, signed in', () => {
     expect(page.get('[data-test="nickname"]').text()).toBe('林小满')
   })
 
-  it('takes the figures from getUserInfo and commits exactly the membership fields', async () => {
+  it("takes the figures from getUserInfo and commits the membership fields and the server's balance", async () => {
     await signIn()
     const store = useUserStore()
-    store.setUserInfo({ can_use_money: '1.00', vip_end_time: 5, money: '1288.50' })
+    // a balance the server changed elsewhere (a prize cashed into it) shows as the server has it
+    store.setUserInfo({ can_use_money: '1.00', vip_end_time: 5, money: '1.00' })
     const spy = vi.spyOn(store, 'setUserInfo')
     const { page } = await open()
     expect(server.requests('/quenda/user/getUserInfo')).toHaveLength(1)
@@ -110,7 +111,8 @@ describe('me tab, signed in', () => {
     expect(page.findAll('[data-test="tool"]')[3].get('b').text()).toBe('3')
     expect(page.get('[data-test="wallet-mr"] b').text()).toBe('88.00')
     expect(page.get('[data-test="wallet-money"] b').text()).toBe('1288.50')
-    expect(Object.keys(spy.mock.calls[0][0]).sort()).toEqual(['can_use_money', 'is_year_vip', 'mr_money', 'vip_end_time', 'vip_start_time', 'year_vip_level'])
+    expect(Object.keys(spy.mock.calls[0][0]).sort()).toEqual(['can_use_money', 'is_year_vip', 'money', 'mr_money', 'vip_end_time', 'vip_start_time', 'year_vip_level'])
+    expect(store.money).toBe('1288.50')
     expect(store.can_use_money).toBe('500.00')
   })
 

@@ -4,7 +4,7 @@ import { navigateBack, navigateTo, preloadPage, registerPageComponent } from '@/
 import { useUserStore } from '@/stores/user'
 import { openPage, passFlipHold, server, settle, signIn } from '../../../../tests/harness'
 import { fake } from '../../../../tests/fakes'
-import { get, post, refuse, unavailable } from '../../../../simulator/http'
+import { get, ok, paged, post, refuse, unavailable } from '../../../../simulator/http'
 import { findUser } from '../../../../simulator/data/users'
 import { videos } from '../../../../simulator/data/videos'
 import { adUnitsError, adState } from './ad-rules'
@@ -134,6 +134,20 @@ describe('ad lists', () => {
     navigateBack(1)
     await settle()
     expect(server.requests('/video/video/myAdTitle').map((r) => r.query.page)).toEqual(['1', '1'])
+  })
+
+  it.each([
+    ['pages/video/user/ad_list', '/video/video/myAdVideo'],
+    ['pages/video/user/ad_title_list', '/video/video/myAdTitle'],
+  ])('%s says 加载中 under its heading until the first page has come', async (path, list) => {
+    await signIn()
+    let release: () => void = () => undefined
+    server.use(get(list, async () => (await new Promise<void>((r) => (release = r)), ok(paged([], 1, 10)))))
+    const { page } = await openPage(path)
+    expect(page.get('[data-test="load-more"]').text()).toBe('加载中')
+    release()
+    await settle()
+    expect(page.get('[data-test="load-more"]').text()).toBe('')
   })
 
   it('an advertiser without ads sees the heading and a silent footer; a failed list says so', async () => {

@@ -17,6 +17,9 @@ describe('another user\'s video profile', () => {
     expect([page.get('[data-test="followers"]').text(), page.get('[data-test="attention"]').text(), page.get('[data-test="likes"]').text()]).toEqual(['5620', '35', '12840'])
     expect(page.findAll('[data-test="poster"]')).toHaveLength(6)
     expect(page.findAll('[data-test="status"]')).toHaveLength(0)
+    // the figures and the tabs are parted by a divider, as on the mine pane
+    expect(page.get('[data-test="head-name"]').element.compareDocumentPosition(page.get('[data-test="divider"]').element) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy()
+    expect(page.get('[data-test="divider"]').element.nextElementSibling?.getAttribute('data-test')).toBe('zm-tabs')
   })
 
   it.each([

@@ -4,7 +4,9 @@ import { useUserStore } from '@/stores/user'
 import { openPage, server, settle, signIn } from '../../../../tests/harness'
 import { fake } from '../../../../tests/fakes'
 import { installVideoFormFakes, type VideoFormFakes } from '../../../../tests/video-form-fakes'
-import { ok, post, refuse } from '../../../../simulator/http'
+import { get, ok, post, refuse } from '../../../../simulator/http'
+import { simServer } from '../../../../simulator/node'
+import { HttpResponse } from 'msw'
 import { findVideo, videos } from '../../../../simulator/data/videos'
 
 const SNAP = '?x-oss-process=video/snapshot,t_0,f_jpg'
@@ -266,11 +268,27 @@ describe('video editing page', () => {
     expect(server.requests('/video/video/myVideoDetail')).toHaveLength(0)
   })
 
-  it('a failed read-back offers to load again', async () => {
+  it.each([
+    ['an unknown video', 999999],
+    ["another user's video", 3001],
+  ])('%s is refused: the server says so, with no form, no take-down and no retry', async (_n, id) => {
     await signIn()
-    const { page } = await openPage('pages/video/video/edit', { id: 3001 })
+    const { page } = await openPage('pages/video/video/edit', { id })
+    expect(page.get('[data-test="video-missing"]').text()).toContain('视频不存在')
+    for (const control of ['submit', 'video-down', 'video-up', 'retry', 'location']) expect(page.find(`[data-test="${control}"]`).exists()).toBe(false)
+    expect(server.requests('/video/video/down')).toHaveLength(0)
+  })
+
+  it('a read-back without an answer offers to load again', async () => {
+    await signIn()
+    server.use(get('/video/video/myVideoDetail', () => HttpResponse.error()))
+    const { page } = await openPage('pages/video/video/edit', { id: 3102 })
     expect(page.find('[data-test="load-failed"]').exists()).toBe(true)
     expect(page.find('[data-test="submit"]').exists()).toBe(false)
+    simServer.resetHandlers()
+    await page.get('[data-test="retry"]').trigger('click')
+    await settle()
+    expect(page.find('[data-test="video-down"]').exists()).toBe(true)
   })
 })
 
