@@ -172,12 +172,18 @@ describe('video feed: likes, collections, follows', () => {
     expect(w.vm.state.videos[0]).toMatchObject({ isCollect: true, collect_number: before + 1 })
   })
 
-  it('a guest\'s like is refused: only logged, the heart and count stay', async () => {
+  it('a guest\'s like is refused: only logged, the heart and count stay, and the feed stays where it is', async () => {
     const w = await feed()
+    await swipe(w)
+    const asked = pages().length
     await w.get('[data-test="like"]').trigger('click')
     await settle()
     expect(server.requests('/video/video/like')).toHaveLength(1)
-    expect(w.vm.state.videos[0]).toMatchObject({ isLike: false })
+    expect(w.vm.state.videos[1]).toMatchObject({ isLike: false })
+    // a guest refused is no change of account: no jump back to the first video, no new start
+    expect(w.vm.state.currentIndex).toBe(1)
+    expect(pages()).toHaveLength(asked)
+    expect(useUserStore().$state).toMatchObject({ id: 0, isLogin: false })
   })
 
   it('a follow hides the badge on every slot of that author', async () => {
