@@ -100,9 +100,9 @@ export function furtherPosts<T extends Pick<FindPost, 'type'>>(list: readonly T[
 
 /** The colour of each type's tag. */
 export const typeList: Record<string, string> = {
-  live: '#ff3b30',
-  new: '#fe5400',
-  want: '#07c160',
-  show: '#8a5cf6',
-  activity: '#1e88e5',
+  live: '#d13027',
+  new: '#d24500',
+  want: '#058040',
+  show: '#7d53df',
+  activity: '#1971be',
 }

@@ -66,5 +66,5 @@ export function pointsText(score: number | string): { text: string; spent: boole
 
 /** The ranking tag's colour by place (1 first). */
 export function rankColor(place: number): string {
-  return ['#e54d42', '#f37b1d', '#fbbd08', '#8dc63f', '#39b54a'][place - 1] ?? '#aaaaaa'
+  return ['#cf463c', '#ad5715', '#957005', '#5b8029', '#287f34'][place - 1] ?? '#6f6f6f'
 }

@@ -60,7 +60,7 @@ describe('sign-in rules', () => {
   })
 
   it('ranking tags: red, orange, yellow, olive, green, then grey', () => {
-    expect([1, 2, 3, 4, 5, 6, 7].map(rankColor)).toEqual(['#e54d42', '#f37b1d', '#fbbd08', '#8dc63f', '#39b54a', '#aaaaaa', '#aaaaaa'])
+    expect([1, 2, 3, 4, 5, 6, 7].map(rankColor)).toEqual(['#cf463c', '#ad5715', '#957005', '#5b8029', '#287f34', '#6f6f6f', '#6f6f6f'])
   })
 })
 
@@ -195,7 +195,7 @@ describe('points log and ranking', () => {
     const { page } = await openPage('pages/user/signin/rank')
     const places = page.findAll('[data-test="place"]')
     expect(places.map((p) => p.text())).toEqual(['1', '2', '3', '4', '5', '6', '7'])
-    expect(places.slice(5).map((p) => p.attributes('style'))).toEqual(['background: #aaaaaa;', 'background: #aaaaaa;'])
+    expect(places.slice(5).map((p) => p.attributes('style'))).toEqual(['background: #6f6f6f;', 'background: #6f6f6f;'])
     expect(page.findAll('[data-test="rank-row"]')[0].text()).toBe('用户1积分：100签到：10天1')
   })
 })
