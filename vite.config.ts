@@ -69,21 +69,43 @@ function vantResolver(): ComponentResolver {
 }
 
 /**
- * The first paint does not wait for the stylesheet: index.html carries the few rules of the outline
- * it draws, and main.ts mounts the app once the stylesheet applies.
+ * The page's script (src/main.ts) draws the home tab's top and then starts the app, a chunk of its
+ * own (src/app/start.ts). The app's code and stylesheets download from the start, beside the
+ * layout, at a lower priority than what the first screen needs. No stylesheet holds the first
+ * paint: index.html carries the outline's few rules, the others load as "print" and the app turns
+ * them on (no inline handler, which the policy forbids) and mounts once they apply.
  */
-function startLoading(): Plugin {
+function appDownloads(): Plugin {
+  const start = fileURLToPath(new URL('./src/app/start.ts', import.meta.url))
+  let base = '/'
   return {
-    name: 'tavemo:start-loading',
+    name: 'tavemo:app-downloads',
     apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        const bundle = ctx.bundle
-        if (!bundle) return
-        // main.ts turns the stylesheet on once it has loaded: no inline handler, which the policy forbids
+        const bundle = ctx.bundle ?? {}
+        const app = Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId === start)
+        if (!app || app.type !== 'chunk') return
+        const scripts = new Set<string>()
+        const styles = new Set<string>()
+        const visit = (file: string) => {
+          const chunk = bundle[file]
+          if (!chunk || chunk.type !== 'chunk' || scripts.has(file) || chunk.isEntry) return
+          scripts.add(file)
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css)
+          chunk.imports.forEach(visit)
+        }
+        visit(app.fileName)
         html = html.replace(/<link rel="stylesheet"([^>]*)>/g, `<link rel="stylesheet"$1 media="print" data-boot-style>`)
-        return html
+        const tags = [
+          ...[...styles].map((file) => `<link rel="stylesheet" crossorigin href="${base}${file}" media="print" data-boot-style>`),
+          ...[...scripts].map((file) => `<link rel="modulepreload" crossorigin href="${base}${file}" fetchpriority="low">`),
+        ]
+        return html.replace(/\n?\s*<\/head>/, `\n    ${tags.join('\n    ')}\n  </head>`)
       },
     },
   }
@@ -127,9 +149,9 @@ export default defineConfig(({ command, mode }) => {
       // end, so every type check after a build started over
       Components({ resolvers: [vantResolver()], dts: 'src/components.d.ts', syncMode: 'append', dirs: ['src/components'], deep: true, directoryAsNamespace: false }),
       iconFontFile(),
-      startLoading(),
       earlyRequests(env),
       securityPolicy(env),
+      appDownloads(),
     ],
     resolve: {
       alias: {

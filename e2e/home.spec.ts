@@ -1,5 +1,5 @@
 import { test, type Page } from '@playwright/test'
-import { expect, openApp, pageErrors, shot, topPage } from './support'
+import { expect, openApp, ownScope, pageErrors, shot, topPage } from './support'
 
 const scroller = (page: Page) => topPage(page).locator('.page-scroll')
 const cards = (page: Page) => topPage(page).locator('[data-test="goods-feed"] [data-test="goods-card"]')
@@ -83,5 +83,36 @@ test('a null entry in a block of the home layout leaves the tab drawn and the ta
   await expect(home.getByTestId('classify-cell').first()).toBeVisible()
   await page.locator('.tab-bar').getByText('我的').click()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/tabBar/user/user')
+  expect(pageErrors(page)).toEqual([])
+})
+
+test('the top of the home tab shows before the app has loaded, and the app takes its place without a jump', async ({ page }) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __shift: number }
+    w.__shift = 0
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__shift += (e as unknown as { value: number }).value
+    }).observe({ type: 'layout-shift', buffered: true })
+  })
+  // without the app's code, the built page's own early script fills the outline from the layout
+  await page.route(/\/assets\/start-[^/]*\.js$/, (route) => route.abort())
+  await ownScope(page)
+  await page.goto('/')
+  const outline = page.locator('.boot-home')
+  await expect(outline.locator('.boot-picture')).toHaveAttribute('src', /bg\/home-top\.png/)
+  await expect(outline.locator('.boot-picture')).toBeVisible()
+  await expect(outline).toContainText('搜索商品、店铺名称、类目')
+  await shot(page, 'home-before-app')
+  const early = await outline.locator('.boot-picture').evaluate((img: HTMLImageElement) => ({ src: img.src, box: JSON.stringify(img.getBoundingClientRect()) }))
+
+  // with it, the home tab draws the same picture in the same place and the outline goes
+  await page.unroute(/\/assets\/start-[^/]*\.js$/)
+  await openApp(page)
+  const home = topPage(page)
+  await expect(home.getByTestId('block-banner')).toBeVisible()
+  await expect(outline).toHaveCount(0)
+  const drawn = await home.locator('img.page-picture').evaluate((img: HTMLImageElement) => ({ src: img.src, box: JSON.stringify(img.getBoundingClientRect()) }))
+  expect(drawn).toEqual(early)
+  expect(await page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBe(0)
   expect(pageErrors(page)).toEqual([])
 })

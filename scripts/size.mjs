@@ -1,7 +1,7 @@
 // Builds the production bundle, as `npm run build` does, and prints the gzip size of what the first
-// load of the home tab needs: the entry, the home page's chunk and their static imports. Fails above
-// budget, and when the build carries any of the simulated server: a simulator file, the mock
-// service worker, or the simulator's demo accounts.
+// load of the home tab needs: the page's script, the app it starts, the home page's chunk and their
+// static imports. Fails above budget, and when the build carries any of the simulated server: a
+// simulator file, the mock service worker, or the simulator's demo accounts.
 import { spawnSync } from 'node:child_process'
 import { readFileSync, readdirSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
@@ -65,6 +65,9 @@ function walk(key) {
 }
 const entry = Object.keys(manifest).find((k) => manifest[k].isEntry)
 walk(entry)
+// the page's script starts the app, which the page downloads from the start
+const app = Object.keys(manifest).find((k) => k.endsWith('src/app/start.ts'))
+if (app) walk(app)
 const home = Object.keys(manifest).find((k) => k.endsWith('src/pages/tabBar/index/index.vue'))
 if (home) walk(home)
 

@@ -1,7 +1,7 @@
 import { apiBase, underApiBase } from '@/config/addresses'
 import { BuildConfig } from '@/config/build-config'
 import { networkTimeout } from '@/config/app-frame'
-import { platform } from '@/platform'
+import { platform, type HttpResponse } from '@/platform'
 import type { FailedResponse, FailedUpload } from '@/types/api'
 import { session, sessionExpired } from './session'
 
@@ -143,11 +143,12 @@ const early = new Map<string, Promise<{ status: number; text: string }>>()
 
 /**
  * Starts a guest GET at once, before the app has set itself up (the home tab's common/init, whose
- * answer names the first pictures). Resolves with the payload of an accepted answer, else undefined.
+ * answer names the first pictures), or takes one started earlier still (`started`, by the page's
+ * early script). Resolves with the payload of an accepted answer, else undefined.
  */
-export function prefetch(url: string): Promise<unknown> {
+export function prefetch(url: string, started?: Promise<HttpResponse>): Promise<unknown> {
   const address = requestAddress(url)
-  const answer = platform.http.request({ url: address, method: 'GET', headers: {}, timeout: networkTimeout.request })
+  const answer = started ?? platform.http.request({ url: address, method: 'GET', headers: {}, timeout: networkTimeout.request })
   early.set(address, answer)
   return answer.then(
     (res) => {

@@ -1,36 +1,95 @@
-import { prefetch } from '@/api/client'
+import { BuildConfig } from '@/config/build-config'
+import { apiBase } from '@/config/addresses'
+import { networkTimeout } from '@/config/app-frame'
 import { COMMON_INIT_PATH } from '@/config/early-requests'
-import { quenda } from '@/helpers/quenda'
-import { platform } from '@/platform'
-
-interface EarlyCommon {
-  modulesData?: { homeModules?: { page?: { style?: { pageBackgroundImage?: unknown } } } }
-}
-
-function preloadPicture(href: string): void {
-  const link = document.createElement('link')
-  link.rel = 'preload'
-  link.as = 'image'
-  link.href = href
-  link.setAttribute('fetchpriority', 'high')
-  document.head.appendChild(link)
-}
+import type { HttpResponse } from '@/platform/types'
+import { webHttp } from '@/platform/web/http'
+import { createWebStorage } from '@/platform/web/storage'
+import { LOOK_KEY, lookOfAnswer, opensHome, savedLook, type HomeLook } from './home-look'
 
 /**
- * For a guest, asks common/init as the app boots (taking the answer the built page preloaded) and
- * starts the home tab's background picture, its largest, while the tab's code still loads. A
- * signed-in user's request carries the token, so the common store asks by itself.
+ * The first screen before the framework. This small module takes the common/init answer that the
+ * built page preloads, fills the home tab's outline (its background picture and colour) from it,
+ * in the look of the last known layout meanwhile, and keeps the answer for the app's first request
+ * of it. The app, its code downloaded meanwhile, starts once the picture has shown, so that drawing
+ * the app does not hold it back; the app takes the outline's place once the home tab has drawn its
+ * own top (releaseHomeOutline).
  */
-export function warmHome(): void {
-  let saved: { token?: unknown } | undefined
-  try {
-    saved = platform.storage.getSync('quenda:user') as { token?: unknown } | undefined
-  } catch {
-    saved = undefined
+
+/** The app never waits longer than this for the outline's picture. */
+export const PICTURE_WAIT_MS = 300
+
+const outline = () => document.querySelector<HTMLElement>('.boot-home')
+
+function draw(look: HomeLook): HTMLImageElement | null {
+  const home = outline()
+  if (!home) return null
+  home.style.backgroundColor = look.background
+  const picture = home.querySelector<HTMLImageElement>('.boot-picture')
+  if (!picture) return null
+  if (!look.picture) {
+    picture.hidden = true
+    picture.removeAttribute('src')
+    return null
   }
-  if (saved?.token) return
-  void prefetch(COMMON_INIT_PATH).then((info) => {
-    const picture = (info as EarlyCommon | undefined)?.modulesData?.homeModules?.page?.style?.pageBackgroundImage
-    if (typeof picture === 'string' && picture) preloadPicture(quenda.oss(picture, 414, 0, 1, 'transparent', 'png'))
-  })
+  if (picture.getAttribute('src') !== look.picture) picture.src = look.picture
+  picture.hidden = false
+  return picture
+}
+
+/** Resolves once the picture has been drawn (a frame after it loaded), or failed. */
+function shown(picture: HTMLImageElement): Promise<void> {
+  const painted = () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)))
+  if (picture.complete) return painted()
+  return new Promise<void>((done) => {
+    picture.addEventListener('load', () => done(), { once: true })
+    picture.addEventListener('error', () => done(), { once: true })
+  }).then(painted)
+}
+
+/** Removes the outline: the app's own first page has taken its place. */
+export function releaseHomeOutline(): void {
+  outline()?.remove()
+}
+
+let answer: Promise<HttpResponse> | undefined
+
+/** The answer of the common/init asked for as the page loaded, for the app's first request of it. */
+export function earlyCommonInit(): Promise<HttpResponse> | undefined {
+  return answer
+}
+
+/** Draws the home tab's top, then starts the app with `startApp`, once. */
+export function startEarly(startApp: () => Promise<unknown>): void {
+  let started = false
+  const start = () => {
+    if (started) return
+    started = true
+    startApp().catch((err) => console.error('[boot] the app did not start', err))
+  }
+  // whatever happens to the picture, the app is not held back for long
+  setTimeout(start, PICTURE_WAIT_MS)
+  try {
+    const storage = createWebStorage()
+    const home = opensHome(location.hash)
+    if (!home) {
+      releaseHomeOutline()
+      start()
+    } else {
+      const last = savedLook(storage.getSync(LOOK_KEY))
+      if (last) draw(last)
+    }
+    // the same request the page preloads (no token, no extra header), so the browser hands it over
+    answer = webHttp.request({ url: apiBase(BuildConfig.appurl) + COMMON_INIT_PATH, method: 'GET', headers: {}, timeout: networkTimeout.request })
+    void answer.then((res) => {
+      const look = res.status >= 200 && res.status < 300 ? lookOfAnswer(res.text) : null
+      if (look) storage.setSync(LOOK_KEY, look)
+      const picture = home && look ? draw(look) : null
+      if (picture) void shown(picture).then(start)
+      else start()
+    })
+  } catch (err) {
+    console.error('[boot] the home tab\'s top was not drawn', err)
+    start()
+  }
 }

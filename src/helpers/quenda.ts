@@ -15,14 +15,13 @@ import {
   type PageRecord,
 } from '@/platform/router'
 import { useUserStore } from '@/stores/user'
-import { DEFAULT_AVATAR, DEFAULT_PICTURE, fileOss } from '@/utils'
+import { oss, ossJoin } from '@/utils/picture-address'
 import { BAR_ROW_HEIGHT, TAB_BAR_HEIGHT } from '@/config/bar-metrics'
 import { timeFormat, toFormat } from './texts'
 import { post } from '@/api/client'
 import type { ChatMessage } from '@/types/chat'
 
 export const SIGN_IN_PATH = '/pages/user/auth/auth'
-const TRANSPARENT = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7'
 
 export interface BarMetrics {
   height: number
@@ -64,49 +63,6 @@ function prePage(): PageRecord | undefined {
 function title(text: string, colors?: { frontColor?: string; backgroundColor?: string }): void {
   setNavigationBarTitle({ title: text })
   if (colors) setNavigationBarColor(colors)
-}
-
-const OSS_HOST = (() => {
-  try {
-    return new URL(BuildConfig.ossUrl).host
-  } catch {
-    return ''
-  }
-})()
-
-/**
- * A stored picture scaled for display. Mode 1 fits inside the box, mode 2 fills it (avatars);
- * sizes are doubled for sharp pictures on dense screens. Only the picture store understands the
- * resizing instruction, so other hosts get their address unchanged.
- */
-function oss(path?: string | null, width = 0, height = 0, mode: 0 | 1 | 2 = 0, fallback?: 'avatar' | 'transparent', format?: 'png'): string {
-  if (path === undefined || path === null || path === '') {
-    if (fallback === 'avatar') return ossJoin(DEFAULT_AVATAR)
-    if (fallback === 'transparent') return TRANSPARENT
-    return ossJoin(DEFAULT_PICTURE)
-  }
-  const address = fileOss(path)
-  if (address.startsWith('data:')) return address
-  let host: string
-  try {
-    host = new URL(address).host
-  } catch {
-    return address
-  }
-  if (host !== OSS_HOST) return address
-  const ops: string[] = []
-  if (width > 0 || height > 0) {
-    const m = mode === 2 ? 'm_fill' : 'm_lfit'
-    ops.push(`resize,${m}${width > 0 ? ',w_' + width * 2 : ''}${height > 0 ? ',h_' + height * 2 : ''}`)
-  }
-  if (format === 'png') ops.push('format,png')
-  if (!ops.length) return address
-  return `${address}${address.includes('?') ? '&' : '?'}x-oss-process=image/${ops.join('/')}`
-}
-
-// the store's address ends with "/" and the app's own paths begin with one: never "//"
-function ossJoin(path: string): string {
-  return BuildConfig.ossUrl.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '')
 }
 
 function appstc(path: string): string {

@@ -1,27 +1,9 @@
 import { BuildConfig } from '@/config/build-config'
 import { navigateTo } from '@/platform/router'
 import { platform } from '@/platform'
+import { DEFAULT_PICTURE, fileOss, join, withBase } from './picture-address'
 
-export const DEFAULT_PICTURE = '/assets/addons/quenda/img/common/img_default3x.png'
-export const DEFAULT_AVATAR = '/assets/addons/quenda/img/common/mine_def_touxiang_3x.png'
-
-// lower-case schemes only, and something must follow the two slashes
-const ABSOLUTE = /^(data:image\/|https?:\/\/.)/
-
-// one "/" between base and path, whichever of them brings it: "…:8080uploads/a.png" and "…//uploads" are no addresses
-function join(base: string, path: string): string {
-  return base.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '')
-}
-
-function withBase(base: string, path: string | null | undefined, empty: string): string {
-  if (path === undefined || path === null || path === '') return empty
-  const text = String(path)
-  return ABSOLUTE.test(text) ? text : join(base, text)
-}
-
-export function fileOss(path?: string | null): string {
-  return withBase(BuildConfig.ossUrl, path, join(BuildConfig.ossUrl, DEFAULT_PICTURE))
-}
+export { DEFAULT_AVATAR, DEFAULT_PICTURE, fileOss } from './picture-address'
 
 export function fileUrl(path?: string | null): string {
   return withBase(BuildConfig.cdnurl, path, join(BuildConfig.cdnurl, DEFAULT_PICTURE))

@@ -1,0 +1,99 @@
+import { createApp, nextTick, watch } from 'vue'
+import 'vant/es/style/base.css'
+import App from './AppShell.vue'
+import { setupStore } from '@/stores'
+import { startAppSession } from './session'
+import { installGlobals } from './install'
+import { appObject } from './app-object'
+import { loadPageTable, onRouteChange, preloadPage, startRouter } from '@/platform/router'
+import { initialUrl, startUrlSync } from './url-sync'
+import { platform } from '@/platform'
+import { warmDialog } from '@/platform/web/ui'
+import { appRecord } from '@/config/app-frame'
+import { earlyCommonInit, releaseHomeOutline } from './early-home'
+import { opensHome } from './home-look'
+import { prefetch } from '@/api/client'
+import { session } from '@/api/session'
+import { COMMON_INIT_PATH } from '@/config/early-requests'
+import { useCommonStore } from '@/stores/common'
+
+/*
+ * The app itself: the store, the router, the shell and the first page. The page's script
+ * (src/main.ts) starts it once the home tab's top has been drawn without it.
+ */
+
+// the stylesheet loads as "print" without holding the first paint (the page shows the home tab's
+// outline meanwhile); it is turned on here once loaded, and the app mounts once it applies
+function stylesReady(): Promise<unknown> {
+  const pending = [...document.querySelectorAll<HTMLLinkElement>('link[data-boot-style][media="print"]')]
+  return Promise.all(
+    pending.map(
+      (link) =>
+        new Promise<void>((done) => {
+          const apply = () => {
+            link.media = 'all'
+            done()
+          }
+          // it may have loaded before this module ran
+          if (link.sheet) return apply()
+          link.addEventListener('load', apply, { once: true })
+          link.addEventListener('error', apply, { once: true })
+        }),
+    ),
+  )
+}
+
+/**
+ * The outline of the home tab stays over the app until the tab has drawn its own top: once its
+ * layout has come (or failed), or at once when another page comes on top.
+ */
+function releaseOutlineWhenDrawn(): void {
+  const common = useCommonStore()
+  let stopWatching = () => {}
+  const release = () => {
+    stopWatching()
+    stopRoutes()
+    releaseHomeOutline()
+  }
+  const stopRoutes = onRouteChange(release)
+  stopWatching = watch(
+    () => common.initRunning,
+    (running) => void (!running && nextTick(release)),
+    { immediate: true },
+  )
+}
+
+export async function startApp(): Promise<void> {
+  // a link to another page opens that page over the home tab (the early script has removed the
+  // home tab's outline then)
+  const openedHome = opensHome(location.hash)
+  // the router always opens the home tab first, whatever the address: its code loads meanwhile
+  const firstPage = preloadPage(appRecord.entryPagePath).catch(() => undefined)
+  // the page of a link needs the table of pages; the home tab draws without it
+  const table = openedHome ? undefined : loadPageTable().catch(() => undefined)
+  await Promise.all([stylesReady(), firstPage, table])
+  startAppSession()
+  const pinia = setupStore()
+  // a guest's first common/init takes the answer the page asked for as it loaded; a signed-in
+  // user's carries the token and is asked anew
+  const early = earlyCommonInit()
+  if (early && !session.token) void prefetch(COMMON_INIT_PATH, early)
+  const app = createApp(App)
+  app.use(pinia)
+  installGlobals(app)
+  appObject.onLaunch()
+  startRouter(initialUrl())
+  startUrlSync()
+  app.mount('#app')
+  releaseOutlineWhenDrawn()
+  appObject.onShow()
+  platform.app.onForeground(() => appObject.onShow())
+  platform.app.onBackground(() => appObject.onHide())
+  requestAnimationFrame(() => {
+    appObject.onReady()
+    // what the first taps need and the first screen did without
+    void loadPageTable().catch(() => undefined)
+    void warmDialog()
+  })
+}
+
