@@ -24,6 +24,8 @@ test('a reload and a second tab keep the member signed in: the server keeps the 
   await signInFromMeTab(page)
   // the address bar follows the page stack a moment after the pages have moved
   await expect(page).toHaveURL(/#\/pages\/tabBar\/user\/user/)
+  // the me tab's own refresh after the sign-in has come back: the answer waited for is the reload's
+  await page.waitForLoadState('networkidle')
 
   const afterReload = refreshAnswer(page)
   await page.reload()
