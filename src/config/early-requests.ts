@@ -1,8 +1,9 @@
 /**
- * What the built page asks for before the app's code has loaded. The home tab's banner address
- * comes with common/init, so that request starts at once, beside the code (the common store's own
- * request then takes the answer already on its way), and the connections to the API and picture
- * hosts open early. Plain functions over the VITE_* settings, for the build (vite.config.ts).
+ * What the built page asks for before the app's code has loaded. The home tab's background picture
+ * comes with common/init, so that request starts at once, beside the code (the page's early script
+ * takes the answer to draw the tab's top, and hands it to a guest's first request of it), and the
+ * connections to the API and picture hosts open early. Plain functions over the VITE_* settings,
+ * for the build (vite.config.ts).
  */
 export const COMMON_INIT_PATH = '/quenda/common/init'
 
