@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installMediaFakes, type MediaFakes } from '../../../../tests/upload-fakes'
 import { BuildConfig } from '@/config/build-config'
 import { MINI_PROGRAM_ID } from '@/config/deployment'
@@ -47,6 +47,8 @@ describe('the invitation code page', () => {
   it('saves the picture of the main site to the album', async () => {
     const o = await open()
     await tap(o, 'save')
+    // the download and the album take their own turns of the event loop
+    await vi.waitFor(() => expect(fake.toasts).toEqual(['保存成功']))
     expect(media.saved).toHaveLength(1)
     // the file kept is the server's PNG picture itself
     const file = localFile(media.saved[0])!
@@ -62,7 +64,7 @@ describe('the invitation code page', () => {
     spoil()
     const o = await open()
     await tap(o, 'save')
-    expect(fake.toasts).toEqual(['保存失败'])
+    await vi.waitFor(() => expect(fake.toasts).toEqual(['保存失败']))
   })
 
   it('shares a mini-program card that opens the invitation registration with the code', async () => {
