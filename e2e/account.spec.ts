@@ -1,17 +1,5 @@
 import { test, type Page } from '@playwright/test'
-import { expect, openApp, pageErrors, shot, topPage } from './support'
-
-const DEMO = { mobile: '13800138000', password: 'tavemo123' }
-
-/** Signs the demo member in on the password page, which then opens `route`. */
-async function signInTo(page: Page, route: string) {
-  await openApp(page, `pages/user/auth/name?name=${DEMO.mobile}&url=${encodeURIComponent('/' + route)}`)
-  const top = topPage(page)
-  await top.getByTestId('password').locator('input').fill(DEMO.password)
-  await top.getByTestId('agree-box').click()
-  await top.getByTestId('submit').click()
-  await expect(topPage(page)).toHaveAttribute('data-page', route)
-}
+import { expect, MEMBER, pageErrors, pickFiles, shot, signInTo, topPage } from './support'
 
 /** A picture the user picks: a 900 × 600 photo-like PNG drawn in the browser. */
 async function pickPicture(page: Page, open: () => Promise<void>) {
@@ -30,17 +18,11 @@ async function pickPicture(page: Page, open: () => Promise<void>) {
     ctx.fillText('Tavemo', 260, 330)
     return c.toDataURL('image/png')
   })
-  const picture = Buffer.from(dataUrl.split(',')[1], 'base64')
-  const chooser = page.waitForEvent('filechooser')
-  await open()
-  // the app explains once why it opens the album
-  const allow = page.locator('.van-dialog__confirm')
-  if (await allow.isVisible().catch(() => false)) await allow.click()
-  await (await chooser).setFiles({ name: 'picked.png', mimeType: 'image/png', buffer: picture })
+  await pickFiles(page, open, { name: 'picked.png', mimeType: 'image/png', buffer: Buffer.from(dataUrl.split(',')[1], 'base64') })
 }
 
 test('the member changes the profile picture by cutting a picked picture', async ({ page }) => {
-  await signInTo(page, 'pages/user/portrait/portrait')
+  await signInTo(page, MEMBER, 'pages/user/portrait/portrait')
   const before = await page.evaluate(() => JSON.parse(localStorage.getItem('quenda:user') ?? '{}').avatar)
 
   await pickPicture(page, () => topPage(page).getByTestId('avatar').click())
@@ -70,7 +52,7 @@ test('the member changes the profile picture by cutting a picked picture', async
 })
 
 test('the member sends a feedback with a picture and finds it in the feedback list', async ({ page }) => {
-  await signInTo(page, 'pages/user/feedback/feedback')
+  await signInTo(page, MEMBER, 'pages/user/feedback/feedback')
   const form = topPage(page)
   await form.getByTestId('content').fill('订单页面偶尔白屏，截图如下')
   await pickPicture(page, () => form.getByTestId('picture-add').click())

@@ -1,27 +1,11 @@
 import { test, type Page } from '@playwright/test'
-import { expect, openApp, pageErrors, shot, topPage } from './support'
-
-// the two demo accounts of the simulated server (simulator/settings.ts)
-const MEMBER = { mobile: '13800138000', nickname: '林小满' }
-const SHOPPER = { mobile: '13900139000', nickname: '陈一帆' }
-const PASSWORD = 'tavemo123'
-
-async function signIn(page: Page, who: typeof MEMBER): Promise<void> {
-  await topPage(page).getByTestId('guest').click()
-  await topPage(page).getByPlaceholder('请输入手机号 / 用户名').fill(who.mobile)
-  await topPage(page).getByText('阅读并同意').click()
-  await topPage(page).getByText('下一步').click()
-  await topPage(page).getByPlaceholder('请输入登录密码').fill(PASSWORD)
-  await topPage(page).getByText('阅读并同意').click()
-  await topPage(page).getByText('登 录').click()
-  await expect(topPage(page).getByTestId('nickname')).toHaveText(who.nickname)
-}
+import { expect, ME_TAB, MEMBER, pageErrors, shot, SHOPPER, signInOnMeTab, topPage } from './support'
 
 async function signOut(page: Page): Promise<void> {
   await topPage(page).getByTestId('nickname').click()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/user/setting/user')
   await topPage(page).getByText('退出登录').click()
-  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/tabBar/user/user')
+  await expect(topPage(page)).toHaveAttribute('data-page', ME_TAB)
   await expect(topPage(page).getByTestId('guest')).toBeVisible()
 }
 
@@ -29,8 +13,6 @@ async function back(page: Page, to: string): Promise<void> {
   await topPage(page).getByRole('button', { name: '返回' }).first().click()
   await expect(topPage(page)).toHaveAttribute('data-page', to)
 }
-
-const ME = 'pages/tabBar/user/user'
 
 /** What of an account each per-account page shows, opened the way a user opens it. */
 async function visit(page: Page, who: string) {
@@ -57,13 +39,13 @@ async function visit(page: Page, who: string) {
     .getByTestId('name')
     .allTextContents()
 
-  await page.getByTestId(`tab-${ME}`).click()
+  await page.getByTestId(`tab-${ME_TAB}`).click()
   // the order list
   await topPage(page).getByTestId('counter').filter({ hasText: '全部订单' }).click()
   const orderList = topPage(page)
   await expect(orderList.getByTestId('order').first().or(orderList.getByText('没有找到任何订单'))).toBeVisible()
   const orders = await orderList.locator('[data-order]').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-order')!))
-  await back(page, ME)
+  await back(page, ME_TAB)
 
   // the wallet
   const balanceAnswer = page.waitForResponse((r) => r.url().endsWith('/quenda/pay/getBalance'))
@@ -71,7 +53,7 @@ async function visit(page: Page, who: string) {
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/user/money/money')
   await balanceAnswer
   const balance = (await topPage(page).getByTestId('balance').textContent())?.trim()
-  await back(page, ME)
+  await back(page, ME_TAB)
 
   // the coupons
   await topPage(page).getByTestId('coupons').click()
@@ -79,21 +61,20 @@ async function visit(page: Page, who: string) {
   const couponList = topPage(page).getByTestId('tab-0')
   await expect(couponList.getByTestId('load-more').or(couponList.getByTestId('empty')).first()).toBeVisible()
   const coupons = (await couponList.innerText()).trim()
-  await back(page, ME)
+  await back(page, ME_TAB)
 
   // the favourites
   await topPage(page).getByTestId('counter').filter({ hasText: '收藏夹' }).click()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/user/collect')
   await expect(topPage(page).getByTestId('text').first().or(topPage(page).getByTestId('empty'))).toBeVisible()
   const favourites = await topPage(page).getByTestId('text').allInnerTexts()
-  await back(page, ME)
+  await back(page, ME_TAB)
 
   return { posters, mineMoney, chats, orders, balance, coupons, favourites }
 }
 
 test('one account signs out and another signs in on the same phone: the per-account pages show nothing of the first', async ({ page }) => {
-  await openApp(page, ME)
-  await signIn(page, MEMBER)
+  await signInOnMeTab(page, MEMBER)
   const first = await visit(page, 'member')
   // the member's own data was on screen
   expect(first.posters.length).toBeGreaterThan(0)
@@ -103,7 +84,7 @@ test('one account signs out and another signs in on the same phone: the per-acco
   expect(first.chats.length).toBeGreaterThan(0)
 
   await signOut(page)
-  await signIn(page, SHOPPER)
+  await signInOnMeTab(page, SHOPPER, { open: false })
   const second = await visit(page, 'shopper')
   expect(second.posters.filter((p) => first.posters.includes(p))).toEqual([])
   expect(second.mineMoney).not.toBe(first.mineMoney)

@@ -1,21 +1,8 @@
-import { test, type Page } from '@playwright/test'
-import { expect, openApp, pageErrors, shot, topPage } from './support'
-
-const DEMO = { mobile: '13800138000', password: 'tavemo123' }
-
-async function signInTo(page: Page, route: string) {
-  await openApp(page, `pages/user/auth/name?name=${DEMO.mobile}&url=${encodeURIComponent('/' + route)}`)
-  const top = topPage(page)
-  await top.getByTestId('password').locator('input').fill(DEMO.password)
-  await top.getByTestId('agree-box').click()
-  await top.getByTestId('submit').click()
-  await expect(topPage(page)).toHaveAttribute('data-page', route)
-}
-
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFUlEQVR4nGP8z8Dwn4GBgYGJAQoAHwEBAM3VBgkAAAAASUVORK5CYII=', 'base64')
+import { test } from '@playwright/test'
+import { expect, MEMBER, openApp, pageErrors, pickFiles, shot, signInTo, SMALL_PNG, topPage } from './support'
 
 test('an advertiser writes a caption ad with bold text and a picture, publishes it and finds it pending in the list', async ({ page }) => {
-  await signInTo(page, 'pages/video/user/ad_center')
+  await signInTo(page, MEMBER, 'pages/video/user/ad_center')
   await topPage(page).getByTestId('entry-caption').click()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/video/user/ad_title_list')
   await topPage(page).getByTestId('add').click()
@@ -31,11 +18,7 @@ test('an advertiser writes a caption ad with bold text and a picture, publishes 
   await page.keyboard.press('Enter')
   await form.getByTestId('tool-bold').click()
   await page.keyboard.type('到店 & 线上同享 100%')
-  const chooser = page.waitForEvent('filechooser')
-  await form.getByTestId('tool-image').click()
-  const allow = page.locator('.van-dialog__confirm')
-  if (await allow.isVisible().catch(() => false)) await allow.click()
-  await (await chooser).setFiles({ name: 'ad.png', mimeType: 'image/png', buffer: PNG })
+  await pickFiles(page, () => form.getByTestId('tool-image').click(), { name: 'ad.png', mimeType: 'image/png', buffer: SMALL_PNG })
   await expect(body.locator('img')).toHaveAttribute('width', '80%')
   await expect(body.locator('strong')).toHaveText('全场八折')
   await shot(page, 'caption-ad-form')
@@ -56,7 +39,7 @@ test('an advertiser writes a caption ad with bold text and a picture, publishes 
 })
 
 test('three pictures picked at once all go into the caption ad, in the order picked', async ({ page }) => {
-  await signInTo(page, 'pages/video/video/ad_title_add')
+  await signInTo(page, MEMBER, 'pages/video/video/ad_title_add')
   const form = topPage(page)
   // pictures told apart by their width
   const pngs = await page.evaluate(() =>
@@ -68,11 +51,11 @@ test('three pictures picked at once all go into the caption ad, in the order pic
     }),
   )
   await form.getByTestId('rich-editor-content').click()
-  const chooser = page.waitForEvent('filechooser')
-  await form.getByTestId('tool-image').click()
-  const allow = page.locator('.van-dialog__confirm')
-  if (await allow.isVisible().catch(() => false)) await allow.click()
-  await (await chooser).setFiles(pngs.map((b64, i) => ({ name: `p${i}.png`, mimeType: 'image/png', buffer: Buffer.from(b64, 'base64') })))
+  await pickFiles(
+    page,
+    () => form.getByTestId('tool-image').click(),
+    pngs.map((b64, i) => ({ name: `p${i}.png`, mimeType: 'image/png', buffer: Buffer.from(b64, 'base64') })),
+  )
   const pictures = form.getByTestId('rich-editor-content').locator('img')
   await expect(pictures).toHaveCount(3)
   await expect.poll(() => pictures.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth))).toEqual([3, 4, 5])

@@ -1,5 +1,5 @@
 import { test } from '@playwright/test'
-import { appReady, expect, openApp, pageErrors, shot, simOrigin, simStore, topPage } from './support'
+import { appReady, expect, MEMBER, openApp, pageErrors, shot, SHOPPER, signInOnMeTab, simOrigin, simStore, topPage } from './support'
 
 const savedIds = (page: import('@playwright/test').Page) =>
   page.evaluate(() => [localStorage.getItem('quenda:chat_client_id'), localStorage.getItem('quenda:shop_chat_client_id')].map((v) => (v === null ? null : JSON.parse(v))))
@@ -22,15 +22,7 @@ test('the app opens both chat sockets at start and keeps the connection ids of t
 })
 
 test('a shop’s answer arrives on the customer socket and raises the message badge of the me tab', async ({ page }) => {
-  await openApp(page, 'pages/tabBar/user/user')
-  await topPage(page).getByTestId('guest').click()
-  await topPage(page).getByPlaceholder('请输入手机号 / 用户名').fill('13800138000')
-  await topPage(page).getByText('阅读并同意').click()
-  await topPage(page).getByText('下一步').click()
-  await topPage(page).getByPlaceholder('请输入登录密码').fill('tavemo123')
-  await topPage(page).getByText('阅读并同意').click()
-  await topPage(page).getByText('登 录').click()
-  await expect(topPage(page).getByTestId('nickname')).toHaveText('林小满')
+  await signInOnMeTab(page, MEMBER)
 
   const badge = topPage(page).getByTestId('message-badge')
   const before = Number(await badge.textContent())
@@ -49,19 +41,6 @@ test('a shop’s answer arrives on the customer socket and raises the message ba
   await shot(page, 'chat-badge')
   expect(pageErrors(page)).toEqual([])
 })
-
-/** Signs a demo account in through the login pages. */
-async function signIn(page: import('@playwright/test').Page, mobile: string, nickname: string) {
-  await openApp(page, 'pages/tabBar/user/user')
-  await topPage(page).getByTestId('guest').click()
-  await topPage(page).getByPlaceholder('请输入手机号 / 用户名').fill(mobile)
-  await topPage(page).getByText('阅读并同意').click()
-  await topPage(page).getByText('下一步').click()
-  await topPage(page).getByPlaceholder('请输入登录密码').fill('tavemo123')
-  await topPage(page).getByText('阅读并同意').click()
-  await topPage(page).getByText('登 录').click()
-  await expect(topPage(page).getByTestId('nickname')).toHaveText(nickname)
-}
 
 /**
  * A browser context whose network can be cut: requests fail (offline mode) and the chat sockets
@@ -101,8 +80,8 @@ test('the shop writes while the shopper’s network is cut: after the reconnect 
   // both contexts share the test's data: both open the app before anyone signs in
   await openApp(customer)
   await openApp(shop)
-  await signIn(customer, '13800138000', '林小满')
-  await signIn(shop, '13900139000', '陈一帆')
+  await signInOnMeTab(customer, MEMBER)
+  await signInOnMeTab(shop, SHOPPER)
 
   await customer.evaluate(() => (location.hash = '#/pages/notice/chat?shop_id=102'))
   const room = topPage(customer)

@@ -1,23 +1,8 @@
 import { test, type Page } from '@playwright/test'
-import { expect, openApp, pageErrors, shot, topPage } from './support'
+import { expect, MEMBER, pageErrors, shot, signInOnMeTab, topPage } from './support'
 
-// the demo member of the simulated server (simulator/settings.ts): wallet 1288.50, red packet 88.00
-const MOBILE = '13800138000'
-const PASSWORD = 'tavemo123'
 // a goods of the self-run shop without options, 176.90, whose free-shipping coupon the member holds
 const GOODS = { goods_id: 5040 }
-
-async function signIn(page: Page) {
-  await openApp(page, 'pages/tabBar/user/user')
-  await topPage(page).getByTestId('guest').click()
-  await topPage(page).getByPlaceholder('请输入手机号 / 用户名').fill(MOBILE)
-  await topPage(page).getByText('阅读并同意').click()
-  await topPage(page).getByText('下一步').click()
-  await topPage(page).getByPlaceholder('请输入登录密码').fill(PASSWORD)
-  await topPage(page).getByText('阅读并同意').click()
-  await topPage(page).getByText('登 录').click()
-  await expect(topPage(page).getByTestId('wallet-money')).toContainText('1288.50')
-}
 
 async function openCheckout(page: Page) {
   // the goods page of the goods, then "buy now" from its chooser
@@ -35,7 +20,8 @@ async function openCheckout(page: Page) {
 }
 
 test('goods page to checkout with a coupon and a new address, paid by balance: the wallet is lower by exactly the price', async ({ page }) => {
-  await signIn(page)
+  await signInOnMeTab(page, MEMBER)
+  await expect(topPage(page).getByTestId('wallet-money')).toContainText('1288.50')
   await openCheckout(page)
   const checkout = topPage(page)
   await expect(checkout.getByTestId('address-name')).toHaveText('林小满')

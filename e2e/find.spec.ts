@@ -1,19 +1,8 @@
-import { test, type Page } from '@playwright/test'
-import { expect, openApp, pageErrors, shot, topPage } from './support'
-
-const DEMO = { mobile: '13800138000', password: 'tavemo123' }
-
-async function signInTo(page: Page, route: string) {
-  await openApp(page, `pages/user/auth/name?name=${DEMO.mobile}&url=${encodeURIComponent('/' + route)}`)
-  const top = topPage(page)
-  await top.getByTestId('password').locator('input').fill(DEMO.password)
-  await top.getByTestId('agree-box').click()
-  await top.getByTestId('submit').click()
-  await expect(topPage(page)).toHaveAttribute('data-page', route)
-}
+import { test } from '@playwright/test'
+import { expect, MEMBER, openApp, pageErrors, shot, signInTo, topPage } from './support'
 
 test('the find page: a liked post is found in the liked list, and its details show its comments', async ({ page }) => {
-  await signInTo(page, 'pages/tabBar/find/find')
+  await signInTo(page, MEMBER, 'pages/tabBar/find/find')
   const find = topPage(page)
   await expect(find.getByTestId('tab')).toHaveCount(6)
   await expect(find.locator('[data-tab="all"] [data-test="find-card"]').first()).toBeVisible()

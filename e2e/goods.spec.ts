@@ -1,24 +1,8 @@
-import { test, type Page } from '@playwright/test'
-import { expect, openApp, pageErrors, shot, topPage } from './support'
-
-// the demo member of the simulated server (simulator/settings.ts)
-const MOBILE = '13800138000'
-const PASSWORD = 'tavemo123'
-
-async function signIn(page: Page) {
-  await openApp(page, 'pages/tabBar/user/user')
-  await topPage(page).getByTestId('guest').click()
-  await topPage(page).getByPlaceholder('请输入手机号 / 用户名').fill(MOBILE)
-  await topPage(page).getByText('阅读并同意').click()
-  await topPage(page).getByText('下一步').click()
-  await topPage(page).getByPlaceholder('请输入登录密码').fill(PASSWORD)
-  await topPage(page).getByText('阅读并同意').click()
-  await topPage(page).getByText('登 录').click()
-  await expect(topPage(page).getByTestId('wallet-money')).toBeVisible()
-}
+import { test } from '@playwright/test'
+import { expect, MEMBER, pageErrors, shot, signInOnMeTab, topPage } from './support'
 
 test('from a goods card on the home tab to checkout with a chosen option', async ({ page }) => {
-  await signIn(page)
+  await signInOnMeTab(page, MEMBER)
   await page.getByText('首页', { exact: true }).click()
   const home = topPage(page)
   await expect(home).toHaveAttribute('data-page', 'pages/tabBar/index/index')

@@ -1,12 +1,8 @@
 import { test } from '@playwright/test'
-import { expect, openApp, pageErrors, shot, topPage } from './support'
-
-// the demo member of the simulated server (simulator/settings.ts)
-const MOBILE = '13800138000'
-const PASSWORD = 'tavemo123'
+import { expect, MEMBER, ME_TAB, openApp, pageErrors, shot, signInOnMeTab, topPage } from './support'
 
 test('a guest sees the guest tile and zero figures, and is led to sign in', async ({ page }) => {
-  await openApp(page, 'pages/tabBar/user/user')
+  await openApp(page, ME_TAB)
   const me = topPage(page)
   await expect(me.getByTestId('guest')).toContainText('登录 / 注册')
   await expect(me.getByTestId('tag')).toHaveText(['Hi', '欢迎登录'])
@@ -19,7 +15,7 @@ test('a guest sees the guest tile and zero figures, and is led to sign in', asyn
   await me.getByTestId('counter').first().click()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/user/auth/auth')
   await page.goBack()
-  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/tabBar/user/user')
+  await expect(topPage(page)).toHaveAttribute('data-page', ME_TAB)
 
   await me.getByTestId('information').click()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/user/information/detail')
@@ -29,19 +25,9 @@ test('a guest sees the guest tile and zero figures, and is led to sign in', asyn
 })
 
 test('signed in, the me tab shows the member, the figures and the badges, and pages through the likes', async ({ page }) => {
-  await openApp(page, 'pages/tabBar/user/user')
-  await topPage(page).getByTestId('guest').click()
-  await topPage(page).getByPlaceholder('请输入手机号 / 用户名').fill(MOBILE)
-  await topPage(page).getByText('阅读并同意').click()
-  await topPage(page).getByText('下一步').click()
-  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/user/auth/name')
-  await topPage(page).getByPlaceholder('请输入登录密码').fill(PASSWORD)
-  await topPage(page).getByText('阅读并同意').click()
-  await topPage(page).getByText('登 录').click()
+  await signInOnMeTab(page, MEMBER)
 
   const me = topPage(page)
-  await expect(me).toHaveAttribute('data-page', 'pages/tabBar/user/user')
-  await expect(me.getByTestId('nickname')).toHaveText('林小满')
   await expect(me.getByTestId('tag')).toHaveText(['2级会员'])
   await expect(me.getByTestId('wallet-money')).toContainText('1288.50')
   await expect(me.getByTestId('wallet-mr')).toContainText('88.00')

@@ -1,19 +1,8 @@
-import { test, type Page } from '@playwright/test'
-import { expect, openApp, pageErrors, shot, topPage } from './support'
-
-const NON_MEMBER = { mobile: '13900139000', password: 'tavemo123' }
-
-async function signInTo(page: Page, route: string) {
-  await openApp(page, `pages/user/auth/name?name=${NON_MEMBER.mobile}&url=${encodeURIComponent('/' + route)}`)
-  const top = topPage(page)
-  await top.getByTestId('password').locator('input').fill(NON_MEMBER.password)
-  await top.getByTestId('agree-box').click()
-  await top.getByTestId('submit').click()
-  await expect(topPage(page)).toHaveAttribute('data-page', route)
-}
+import { test } from '@playwright/test'
+import { expect, pageErrors, shot, SHOPPER, signInTo, topPage } from './support'
 
 test('a non-member with enough balance pays the annual fee and sees the member period', async ({ page }) => {
-  await signInTo(page, 'pages/vip/annual_fee/index')
+  await signInTo(page, SHOPPER, 'pages/vip/annual_fee/index')
   const top = topPage(page)
   await expect(top.getByTestId('open')).toHaveText('开通年费会员')
   await expect(top.getByTestId('period')).toHaveCount(0)
@@ -31,7 +20,7 @@ test('a non-member with enough balance pays the annual fee and sees the member p
 })
 
 test('the monthly-return page offers its plans and buys one after the confirm', async ({ page }) => {
-  await signInTo(page, 'pages/vip/month_return/month_return_log')
+  await signInTo(page, SHOPPER, 'pages/vip/month_return/month_return_log')
   const top = topPage(page)
   await expect(top.getByTestId('plan')).toHaveCount(6)
   await shot(page, 'month-return')

@@ -1,26 +1,11 @@
-import { test, type Page } from '@playwright/test'
-import { expect, openApp, pageErrors, shot, topPage } from './support'
+import { test } from '@playwright/test'
+import { expect, MEMBER, pageErrors, shot, signInOnMeTab, topPage } from './support'
 
-// the demo member of the simulated server (simulator/settings.ts)
-const MOBILE = '13800138000'
-const PASSWORD = 'tavemo123'
 // a goods of the seeded shop 绿野茶舍 (103)
 const GOODS_OF_SHOP_103 = 5010
 
-async function signIn(page: Page) {
-  await openApp(page, 'pages/tabBar/user/user')
-  await topPage(page).getByTestId('guest').click()
-  await topPage(page).getByPlaceholder('请输入手机号 / 用户名').fill(MOBILE)
-  await topPage(page).getByText('阅读并同意').click()
-  await topPage(page).getByText('下一步').click()
-  await topPage(page).getByPlaceholder('请输入登录密码').fill(PASSWORD)
-  await topPage(page).getByText('阅读并同意').click()
-  await topPage(page).getByText('登 录').click()
-  await expect(topPage(page).getByTestId('nickname')).toHaveText('林小满')
-}
-
 test('a customer writes to a shop with text and an emoji, the shop answers, and the chat tab shows the answer read', async ({ page }) => {
-  await signIn(page)
+  await signInOnMeTab(page, MEMBER)
   // the chat tab lists the conversations and follows new messages from then on
   await page.evaluate(() => (location.hash = '#/pages/tabBar/chat/chat'))
   const tab = page.locator('section[data-page="pages/tabBar/chat/chat"]')

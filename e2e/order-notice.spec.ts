@@ -1,22 +1,8 @@
 import { test, type Page } from '@playwright/test'
-import { expect, openApp, pageErrors, shot, simOrigin, topPage } from './support'
+import { expect, MEMBER, pageErrors, shot, signInOnMeTab, simOrigin, topPage } from './support'
 
-// the demo member of the simulated server (simulator/settings.ts) and an order of theirs awaiting payment
-const MOBILE = '13800138000'
-const PASSWORD = 'tavemo123'
+// an order of the member awaiting payment
 const UNPAID = 9012
-
-async function signIn(page: Page) {
-  await openApp(page, 'pages/tabBar/user/user')
-  await topPage(page).getByTestId('guest').click()
-  await topPage(page).getByPlaceholder('请输入手机号 / 用户名').fill(MOBILE)
-  await topPage(page).getByText('阅读并同意').click()
-  await topPage(page).getByText('下一步').click()
-  await topPage(page).getByPlaceholder('请输入登录密码').fill(PASSWORD)
-  await topPage(page).getByText('阅读并同意').click()
-  await topPage(page).getByText('登 录').click()
-  await expect(topPage(page).getByTestId('nickname')).toHaveText('林小满')
-}
 
 /** The order is paid elsewhere (another device of the member): the server signs in and pays it there. */
 async function payOnAnotherDevice(page: Page, orderId: number) {
@@ -28,12 +14,12 @@ async function payOnAnotherDevice(page: Page, orderId: number) {
       const paid = await post('/quenda/pay/payment', { order_id: [orderId], method: 'balance', type: 'balance' }, login.data.userinfo.token)
       return paid.code
     },
-    { api: `${simOrigin}/api`, mobile: MOBILE, password: PASSWORD, orderId },
+    { api: `${simOrigin}/api`, mobile: MEMBER.mobile, password: MEMBER.password, orderId },
   )
 }
 
 test('an order paid on another device arrives as a trade notice in the open message centre', async ({ page }) => {
-  await signIn(page)
+  await signInOnMeTab(page, MEMBER)
   await page.evaluate(() => (location.hash = '#/pages/notice/notice'))
   const centre = topPage(page)
   await expect(centre).toHaveAttribute('data-page', 'pages/notice/notice')

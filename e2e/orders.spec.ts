@@ -1,22 +1,10 @@
 import { test, type Page } from '@playwright/test'
-import { expect, openApp, pageErrors, shot, topPage } from './support'
-
-// the demo member of the simulated server (simulator/settings.ts) and its seeded orders
-const DEMO = { mobile: '13800138000', password: 'tavemo123' }
-
-async function signInTo(page: Page, route: string) {
-  await openApp(page, `pages/user/auth/name?name=${DEMO.mobile}&url=${encodeURIComponent('/' + route)}`)
-  const top = topPage(page)
-  await top.getByTestId('password').locator('input').fill(DEMO.password)
-  await top.getByTestId('agree-box').click()
-  await top.getByTestId('submit').click()
-  await expect(topPage(page)).toHaveAttribute('data-page', route.split('?')[0])
-}
+import { expect, MEMBER, pageErrors, shot, signInTo, topPage } from './support'
 
 const pane = (page: Page, index: number) => topPage(page).getByTestId(`tab-${index}`)
 
 test('an order is paid from the list, a shipped one is received and reviewed', async ({ page }) => {
-  await signInTo(page, 'pages/user/order/order?state=1')
+  await signInTo(page, MEMBER, 'pages/user/order/order?state=1')
   const unpaid = pane(page, 1).getByTestId('order')
   await expect(unpaid).toHaveCount(1)
   await expect(unpaid.first().getByTestId('state-tip')).toHaveText('等待支付')

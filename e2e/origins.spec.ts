@@ -1,6 +1,6 @@
 import { test } from '@playwright/test'
 import { createServer } from 'node:http'
-import { expect, openApp, simOrigin } from './support'
+import { expect, MEMBER, openApp, simOrigin } from './support'
 
 /** Another site open in the same browser, served from this machine as the app is. */
 async function elsewhere(): Promise<{ url: string; close: () => void }> {
@@ -13,17 +13,18 @@ async function elsewhere(): Promise<{ url: string; close: () => void }> {
 test('a page of another site gets no sign-in, no reset and no chat socket of the simulated server', async ({ page, context }) => {
   await openApp(page)
   // the app's own page signs in
-  const token = await page.evaluate(async (sim) => {
-    const r = await fetch(`${sim}/api/quenda/user/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ account: '13800138000', password: 'tavemo123' }) })
+  const credentials = JSON.stringify({ account: MEMBER.mobile, password: MEMBER.password })
+  const token = await page.evaluate(async ([sim, body]) => {
+    const r = await fetch(`${sim}/api/quenda/user/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body })
     return (await r.json()).data.userinfo.token as string
-  }, simOrigin)
+  }, [simOrigin, credentials])
   expect(token).toBeTruthy()
 
   const site = await elsewhere()
   const other = await context.newPage()
   await other.goto(site.url)
-  const tried = await other.evaluate(async (sim) => {
-    const signIn = await fetch(`${sim}/api/quenda/user/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ account: '13800138000', password: 'tavemo123' }) }).then(
+  const tried = await other.evaluate(async ([sim, body]) => {
+    const signIn = await fetch(`${sim}/api/quenda/user/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body }).then(
       (r) => r.text(),
       () => 'blocked',
     )
@@ -35,7 +36,7 @@ test('a page of another site gets no sign-in, no reset and no chat socket of the
       ws.onclose = () => resolve('closed')
     })
     return { signIn, socket }
-  }, simOrigin)
+  }, [simOrigin, credentials])
   site.close()
   expect(tried).toEqual({ signIn: 'blocked', socket: 'closed' })
 

@@ -1,17 +1,5 @@
 import { test, type Page } from '@playwright/test'
-import { expect, openApp, pageErrors, shot, topPage } from './support'
-
-// the demo member of the simulated server (simulator/settings.ts) and its seeded orders
-const DEMO = { mobile: '13800138000', password: 'tavemo123' }
-
-async function signInTo(page: Page, route: string) {
-  await openApp(page, `pages/user/auth/name?name=${DEMO.mobile}&url=${encodeURIComponent('/' + route)}`)
-  const top = topPage(page)
-  await top.getByTestId('password').locator('input').fill(DEMO.password)
-  await top.getByTestId('agree-box').click()
-  await top.getByTestId('submit').click()
-  await expect(topPage(page)).toHaveAttribute('data-page', route)
-}
+import { expect, MEMBER, ME_TAB, pageErrors, shot, signInTo, topPage } from './support'
 
 async function choose(page: Page, picker: string, item: string) {
   await topPage(page).getByTestId(picker).click()
@@ -20,7 +8,7 @@ async function choose(page: Page, picker: string, item: string) {
 }
 
 test('an after-sales request is filed on a paid order and closed from the list', async ({ page }) => {
-  await signInTo(page, 'pages/tabBar/user/user')
+  await signInTo(page, MEMBER, ME_TAB)
   // the me tab's 待发货 entry
   await topPage(page).getByTestId('order-state').nth(1).click()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/user/order/order')
@@ -54,7 +42,7 @@ test('an after-sales request is filed on a paid order and closed from the list',
   await page.goBack()
   await page.goBack()
   await page.goBack()
-  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/tabBar/user/user')
+  await expect(topPage(page)).toHaveAttribute('data-page', ME_TAB)
   await topPage(page).getByTestId('order-state').nth(4).click()
   const list = topPage(page)
   await expect(list).toHaveAttribute('data-page', 'pages/user/refund/lists')

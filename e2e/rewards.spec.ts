@@ -1,19 +1,8 @@
-import { test, type Page } from '@playwright/test'
-import { expect, openApp, pageErrors, shot, topPage } from './support'
-
-const DEMO = { mobile: '13800138000', password: 'tavemo123' }
-
-async function signInTo(page: Page, route: string) {
-  await openApp(page, `pages/user/auth/name?name=${DEMO.mobile}&url=${encodeURIComponent('/' + route)}`)
-  const top = topPage(page)
-  await top.getByTestId('password').locator('input').fill(DEMO.password)
-  await top.getByTestId('agree-box').click()
-  await top.getByTestId('submit').click()
-  await expect(topPage(page)).toHaveAttribute('data-page', route)
-}
+import { test } from '@playwright/test'
+import { expect, MEMBER, openApp, pageErrors, shot, signInTo, topPage } from './support'
 
 test('signing in for points marks today and raises the points', async ({ page }) => {
-  await signInTo(page, 'pages/user/signin/signin')
+  await signInTo(page, MEMBER, 'pages/user/signin/signin')
   const top = topPage(page)
   await expect(top.getByTestId('line')).toHaveText('今天签到可获得5积分')
   const score = Number((await top.getByTestId('score').innerText()).replace('积分：', ''))
@@ -49,7 +38,7 @@ test('the witness link of a friend\'s prize asks a guest to sign in, then confir
 })
 
 test('a member cashes the referral commission and finds the area figures of the agency', async ({ page }) => {
-  await signInTo(page, 'pages/user/money/user_referral_reward')
+  await signInTo(page, MEMBER, 'pages/user/money/user_referral_reward')
   const top = topPage(page)
   await expect(top.getByTestId('figure-rewardMoney')).toHaveText('356.80')
   await shot(page, 'reward-referral')

@@ -1,27 +1,11 @@
 import { test, type Page } from '@playwright/test'
-import { appReady, expect, openApp, pageErrors, shot, topPage } from './support'
-
-// the demo member of the simulated server (simulator/settings.ts)
-const MOBILE = '13800138000'
-const PASSWORD = 'tavemo123'
-
-async function signInFromMeTab(page: Page): Promise<void> {
-  await topPage(page).getByTestId('guest').click()
-  await topPage(page).getByPlaceholder('请输入手机号 / 用户名').fill(MOBILE)
-  await topPage(page).getByText('阅读并同意').click()
-  await topPage(page).getByText('下一步').click()
-  await topPage(page).getByPlaceholder('请输入登录密码').fill(PASSWORD)
-  await topPage(page).getByText('阅读并同意').click()
-  await topPage(page).getByText('登 录').click()
-  await expect(topPage(page).getByTestId('nickname')).toHaveText('林小满')
-}
+import { appReady, expect, MEMBER, openApp, pageErrors, shot, signInOnMeTab, topPage } from './support'
 
 /** The launch asks the server for the member's figures with the saved token: its answer tells whether the server still knows the session. */
 const refreshAnswer = (page: Page) => page.waitForResponse((r) => r.url().endsWith('/quenda/user/refresh') && r.request().method() === 'POST')
 
 test('a reload and a second tab keep the member signed in: the server keeps the session', async ({ page, context }) => {
-  await openApp(page, 'pages/tabBar/user/user')
-  await signInFromMeTab(page)
+  await signInOnMeTab(page, MEMBER)
   // the address bar follows the page stack a moment after the pages have moved
   await expect(page).toHaveURL(/#\/pages\/tabBar\/user\/user/)
   // the me tab's own refresh after the sign-in has come back: the answer waited for is the reload's

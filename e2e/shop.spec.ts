@@ -1,26 +1,12 @@
-import { test, type Page } from '@playwright/test'
-import { expect, openApp, pageErrors, shot, topPage } from './support'
+import { test } from '@playwright/test'
+import { expect, MEMBER, pageErrors, shot, signInOnMeTab, topPage } from './support'
 
-// the demo member of the simulated server (simulator/settings.ts) follows three shops, not 数码小栈
-const MOBILE = '13800138000'
-const PASSWORD = 'tavemo123'
+// the member follows three shops, not 数码小栈
 // a goods of 数码小栈
 const GOODS_ID = 5004
 
-async function signIn(page: Page) {
-  await openApp(page, 'pages/tabBar/user/user')
-  await topPage(page).getByTestId('guest').click()
-  await topPage(page).getByPlaceholder('请输入手机号 / 用户名').fill(MOBILE)
-  await topPage(page).getByText('阅读并同意').click()
-  await topPage(page).getByText('下一步').click()
-  await topPage(page).getByPlaceholder('请输入登录密码').fill(PASSWORD)
-  await topPage(page).getByText('阅读并同意').click()
-  await topPage(page).getByText('登 录').click()
-  await expect(topPage(page).getByTestId('wallet-money')).toBeVisible()
-}
-
 test('a shop opened from a goods page, followed, is found under followed shops', async ({ page }) => {
-  await signIn(page)
+  await signInOnMeTab(page, MEMBER)
   const me = topPage(page)
   const counter = me.getByTestId('counter').filter({ hasText: '关注店铺' })
   await expect(counter.locator('b')).toHaveText('3')

@@ -72,4 +72,60 @@ export function pageErrors(page: Page): string[] {
   return (page as Page & { __errors?: string[] }).__errors ?? []
 }
 
+/** A demo account of the simulated server (simulator/settings.ts). */
+export interface Account {
+  mobile: string
+  password: string
+  nickname: string
+}
+/** The annual-fee member: wallet 1288.50, red packet 88.00. */
+export const MEMBER: Account = { mobile: '13800138000', password: 'tavemo123', nickname: '林小满' }
+/** The shopper who is no member and answers for the shop 鲜果时光. */
+export const SHOPPER: Account = { mobile: '13900139000', password: 'tavemo123', nickname: '陈一帆' }
+
+export const ME_TAB = 'pages/tabBar/user/user'
+
+/** Signs `who` in on the password page opened for their number, which then opens `route`. */
+export async function signInTo(page: Page, who: Account, route: string): Promise<void> {
+  await openApp(page, `pages/user/auth/name?name=${who.mobile}&url=${encodeURIComponent('/' + route)}`)
+  const top = topPage(page)
+  await top.getByTestId('password').locator('input').fill(who.password)
+  await top.getByTestId('agree-box').click()
+  await top.getByTestId('submit').click()
+  await expect(topPage(page)).toHaveAttribute('data-page', route.split('?')[0])
+}
+
+/**
+ * Signs `who` in as a guest does on the me tab: its guest tile, the number, the password, and back
+ * on the me tab showing their name. Opens the app at the me tab first; `open: false` starts from
+ * the me tab already on top (after a sign-out, or on a phone that must not reset the test's data).
+ */
+export async function signInOnMeTab(page: Page, who: Account, { open = true } = {}): Promise<void> {
+  if (open) await openApp(page, ME_TAB)
+  await topPage(page).getByTestId('guest').click()
+  await topPage(page).getByPlaceholder('请输入手机号 / 用户名').fill(who.mobile)
+  await topPage(page).getByText('阅读并同意').click()
+  await topPage(page).getByText('下一步').click()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/user/auth/name')
+  await topPage(page).getByPlaceholder('请输入登录密码').fill(who.password)
+  await topPage(page).getByText('阅读并同意').click()
+  await topPage(page).getByText('登 录').click()
+  await expect(topPage(page)).toHaveAttribute('data-page', ME_TAB)
+  await expect(topPage(page).getByTestId('nickname')).toHaveText(who.nickname)
+}
+
+type Picked = { name: string; mimeType: string; buffer: Buffer }
+
+/** Picks `files` in the file chooser that `open` brings up, past the app's explanation of why it opens the album where it shows one. */
+export async function pickFiles(page: Page, open: () => Promise<unknown>, files: Picked | Picked[]): Promise<void> {
+  const chooser = page.waitForEvent('filechooser')
+  await open()
+  const allow = page.locator('.van-dialog__confirm')
+  if (await allow.isVisible().catch(() => false)) await allow.click()
+  await (await chooser).setFiles(files)
+}
+
+/** A 2 × 2 PNG. */
+export const SMALL_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFUlEQVR4nGP8z8Dwn4GBgYGJAQoAHwEBAM3VBgkAAAAASUVORK5CYII=', 'base64')
+
 export { expect }

@@ -1,21 +1,9 @@
-import { test, type Page } from '@playwright/test'
-import { expect, openApp, pageErrors, shot, simStore, topPage } from './support'
-
-const DEMO = { mobile: '13800138000', password: 'tavemo123' }
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFUlEQVR4nGP8z8Dwn4GBgYGJAQoAHwEBAM3VBgkAAAAASUVORK5CYII=', 'base64')
-
-async function signInTo(page: Page, route: string) {
-  await openApp(page, `pages/user/auth/name?name=${DEMO.mobile}&url=${encodeURIComponent('/' + route)}`)
-  const top = topPage(page)
-  await top.getByTestId('password').locator('input').fill(DEMO.password)
-  await top.getByTestId('agree-box').click()
-  await top.getByTestId('submit').click()
-  await expect(topPage(page)).toHaveAttribute('data-page', route)
-}
+import { test } from '@playwright/test'
+import { expect, MEMBER, openApp, pageErrors, shot, signInTo, simStore, SMALL_PNG, topPage } from './support'
 
 test('a member publishes a video with a poster and a place, and finds it pending under 作品', async ({ page }) => {
   const clip = await (await page.request.get(`${simStore}/sim/clip-a.webm`)).body()
-  await signInTo(page, 'pages/video/video/upload')
+  await signInTo(page, MEMBER, 'pages/video/video/upload')
   const form = topPage(page)
 
   await form.getByTestId('location').click()
@@ -33,7 +21,7 @@ test('a member publishes a video with a poster and a place, and finds it pending
 
   const posterPick = page.waitForEvent('filechooser')
   await form.getByTestId('uploader-image').getByTestId('pick').click()
-  await (await posterPick).setFiles({ name: 'poster.png', mimeType: 'image/png', buffer: PNG })
+  await (await posterPick).setFiles({ name: 'poster.png', mimeType: 'image/png', buffer: SMALL_PNG })
   await expect(form.getByTestId('uploader-image').getByTestId('entry')).toHaveAttribute('data-status', 'success')
 
   const videoPick = page.waitForEvent('filechooser')
@@ -63,7 +51,7 @@ test('a member publishes a video with a poster and a place, and finds it pending
 })
 
 test('the gold page, the watch history and a video from it', async ({ page }) => {
-  await signInTo(page, 'pages/video/user/gold')
+  await signInTo(page, MEMBER, 'pages/video/user/gold')
   const gold = topPage(page)
   await expect(gold.getByTestId('gold-amount')).toHaveText('12.60')
   await expect(gold.getByTestId('log-line').first()).toContainText('观看广告视频奖励')

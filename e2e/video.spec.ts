@@ -1,20 +1,8 @@
 import { test } from '@playwright/test'
-import { expect, openApp, pageErrors, shot, topPage } from './support'
-
-// the demo member of the simulated server (simulator/settings.ts)
-const MOBILE = '13800138000'
-const PASSWORD = 'tavemo123'
+import { expect, MEMBER, pageErrors, shot, signInOnMeTab, topPage } from './support'
 
 test('the video tab: swipe to the next video, like it, and find it under "喜欢" in the mine pane', async ({ page }) => {
-  await openApp(page, 'pages/tabBar/user/user')
-  await topPage(page).getByTestId('guest').click()
-  await topPage(page).getByPlaceholder('请输入手机号 / 用户名').fill(MOBILE)
-  await topPage(page).getByText('阅读并同意').click()
-  await topPage(page).getByText('下一步').click()
-  await topPage(page).getByPlaceholder('请输入登录密码').fill(PASSWORD)
-  await topPage(page).getByText('阅读并同意').click()
-  await topPage(page).getByText('登 录').click()
-  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/tabBar/user/user')
+  await signInOnMeTab(page, MEMBER)
 
   await page.getByTestId('tab-bar').getByText('看视频赚大钱').click()
   const tab = topPage(page)

@@ -1,27 +1,5 @@
 import { test, type Page } from '@playwright/test'
-import { appReady, expect, openApp, pageErrors, shot, topPage } from './support'
-
-// the demo accounts of the simulated server (simulator/settings.ts); the demo pay password is 123456
-const MEMBER = '13800138000'
-const PLAIN = '13900139000'
-const PASSWORD = 'tavemo123'
-
-async function signIn(page: Page, mobile: string, sameServer = false) {
-  if (sameServer) {
-    // a second phone joins the test's simulated server as it is, without resetting it
-    await page.goto('/#/pages/tabBar/user/user')
-    await appReady(page)
-  } else await openApp(page, 'pages/tabBar/user/user')
-  await topPage(page).getByTestId('guest').click()
-  await topPage(page).getByPlaceholder('请输入手机号 / 用户名').fill(mobile)
-  await topPage(page).getByText('阅读并同意').click()
-  await topPage(page).getByText('下一步').click()
-  await topPage(page).getByPlaceholder('请输入登录密码').fill(PASSWORD)
-  await topPage(page).getByText('阅读并同意').click()
-  await topPage(page).getByText('登 录').click()
-  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/tabBar/user/user')
-  await expect(topPage(page).getByTestId('nickname')).not.toHaveText('')
-}
+import { appReady, expect, ME_TAB, MEMBER, pageErrors, shot, SHOPPER, signInOnMeTab, topPage } from './support'
 
 async function wallet(page: Page) {
   await topPage(page).getByTestId('wallet-money').click()
@@ -30,15 +8,16 @@ async function wallet(page: Page) {
 }
 
 test('a member transfers balance to the other demo account and both balances change', async ({ page, browser }, info) => {
-  await signIn(page, MEMBER)
+  await signInOnMeTab(page, MEMBER)
   const home = await wallet(page)
   await expect(home.getByTestId('balance')).toHaveText('1288.50')
   await shot(page, 'wallet')
 
   await home.getByTestId('entry').filter({ hasText: '转账' }).click()
   const popup = page.getByTestId('transfer-popup')
-  await popup.getByTestId('transfer-mobile').fill(PLAIN)
+  await popup.getByTestId('transfer-mobile').fill(SHOPPER.mobile)
   await popup.getByTestId('transfer-amount').fill('12.50')
+  // the demo pay password
   await popup.getByTestId('transfer-password').fill('123456')
   await shot(page, 'wallet-transfer')
   await popup.getByTestId('transfer-confirm').click()
@@ -72,7 +51,10 @@ test('a member transfers balance to the other demo account and both balances cha
     extraHTTPHeaders: { 'x-sim-scope': `t${info.workerIndex}-${info.testId}-${info.retry}` },
   })
   const second = await phone.newPage()
-  await signIn(second, PLAIN, true)
+  // it joins the test's simulated server as it is, without resetting it
+  await second.goto(`/#/${ME_TAB}`)
+  await appReady(second)
+  await signInOnMeTab(second, SHOPPER, { open: false })
   const other = await wallet(second)
   await other.getByTestId('entry').filter({ hasText: '账单明细' }).click()
   const line = topPage(second).getByTestId('bill-row').first()
