@@ -15,7 +15,8 @@ test('the find page: a liked post is found in the liked list, and its details sh
   expect(id).toMatch(/^\d+$/)
   const like = view.locator(`[data-id="${id}"] [data-test="like"]`)
   const before = Number((await like.textContent())?.trim())
-  await like.click()
+  // a double tap likes once
+  await like.dblclick()
   await expect(like).toHaveClass(/liked/)
   await expect(like).toHaveText(String(before + 1))
   await shot(page, 'find-liked')

@@ -22,7 +22,8 @@ test('a shop opened from a goods page, followed, is found under followed shops',
   await expect(shop.getByTestId('shop-name')).toContainText('数码小栈')
   await expect(shop.getByTestId('follow')).toHaveText('关注')
   await shot(page, 'shop-home')
-  await shop.getByTestId('follow').click()
+  // a double tap follows once: the counter below moves by one
+  await shop.getByTestId('follow').dblclick()
   await expect(shop.getByTestId('follow')).toHaveText('已关注')
   await shop.getByTestId('nav-category').click()
   await expect(shop.getByTestId('categories')).toBeVisible()

@@ -89,6 +89,17 @@ export function amountText(value: unknown): string {
   return ''
 }
 
+/**
+ * The state a toggle asks for: 1 or 0 (as text too, or true and false). `undefined` when it is not
+ * sent, for callers that predate it (the path then turns the state over); `null` for any other value.
+ */
+export function askedState(value: unknown): boolean | undefined | null {
+  if (value === undefined) return undefined
+  if (value === 1 || value === '1' || value === true) return true
+  if (value === 0 || value === '0' || value === false) return false
+  return null
+}
+
 interface RouteOptions {
   /** answer 401 unless a valid token comes with the request */
   auth?: boolean

@@ -35,6 +35,21 @@ export async function passFlipHold(): Promise<void> {
   await settle()
 }
 
+/**
+ * Taps a toggle as a quick double tap, then once more once its hold is over, and tells what it
+ * shows after each of the three taps (`on`): the double tap's second tap must change nothing.
+ */
+export async function doubleTapThenTap(button: () => Pick<DOMWrapper<Element>, 'trigger'>, on: () => boolean): Promise<boolean[]> {
+  const shown: boolean[] = []
+  for (const wait of [false, false, true]) {
+    if (wait) await passFlipHold()
+    await button().trigger('click')
+    await settle()
+    shown.push(on())
+  }
+  return shown
+}
+
 export const server = {
   /** Requests that reached the simulator for an API path (no query), oldest first. */
   requests(path: string): RecordedRequest[] {

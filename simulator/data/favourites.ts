@@ -27,15 +27,22 @@ export function hasMark(list: SimMark[], userId: number, target: number): boolea
   return list.some((m) => m.user_id === userId && m.target_id === target)
 }
 
+/**
+ * Sets a mark as asked (`on`), or turns it over when nothing is asked: whether it is now set, and
+ * whether that changed anything (asking for the state already held does not).
+ */
+export function setMark(list: SimMark[], userId: number, target: number, on?: boolean): { on: boolean; changed: boolean } {
+  const at = list.findIndex((m) => m.user_id === userId && m.target_id === target)
+  const wanted = on ?? at < 0
+  if (wanted === at >= 0) return { on: wanted, changed: false }
+  if (wanted) list.push({ id: nextMarkId(list), user_id: userId, target_id: target, createtime: now() })
+  else list.splice(at, 1)
+  return { on: wanted, changed: true }
+}
+
 /** Turns a mark over; true when it is now set. */
 export function toggleMark(list: SimMark[], userId: number, target: number): boolean {
-  const at = list.findIndex((m) => m.user_id === userId && m.target_id === target)
-  if (at >= 0) {
-    list.splice(at, 1)
-    return false
-  }
-  list.push({ id: nextMarkId(list), user_id: userId, target_id: target, createtime: now() })
-  return true
+  return setMark(list, userId, target).on
 }
 
 /** A look at a goods moves it to the top of the user's footprints. */

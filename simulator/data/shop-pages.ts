@@ -1,6 +1,7 @@
 import { BuildConfig } from '@/config/build-config'
 import { goods, goodsCard, shopCategoryTree, shopPlace, shops, shopServices, type SimCategory, type SimShop } from './catalogue'
-import { followedShops, hasMark } from './favourites'
+import { followedShops, hasMark, setMark } from './favourites'
+import type { SimUser } from './users'
 
 /** A shop as the shop pages read it, with the signed-in user's follow mark. */
 export function shopRecord(shop: SimShop, userId: number) {
@@ -21,6 +22,20 @@ export function shopRecord(shop: SimShop, userId: number) {
     score_logistics: Number(shop.score_logistics),
     isOnline: shop.isOnline,
   }
+}
+
+/**
+ * The user follows the shop as asked (or turns the follow over when nothing is asked); the shop's
+ * followers and the user's `concern` counter move only when the follow changed. True when followed.
+ */
+export function followShop(user: SimUser, shop: SimShop, on?: boolean): boolean {
+  const { on: follows, changed } = setMark(followedShops(), user.id, shop.id, on)
+  if (changed) {
+    const step = follows ? 1 : -1
+    shop.like = Math.max(0, shop.like + step)
+    user.statistics.dynamic.concern = Math.max(0, user.statistics.dynamic.concern + step)
+  }
+  return follows
 }
 
 /** The shop's own categories, where it has goods. */

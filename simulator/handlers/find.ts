@@ -1,5 +1,6 @@
-import { followedShops, toggleMark } from '../data/favourites'
-import { get, ok, paged, params, post, refuse, type Ctx } from '../http'
+import { followedShops } from '../data/favourites'
+import { findShop, followShop } from '../data/shop-pages'
+import { askedState, get, ok, paged, params, post, refuse, type Ctx } from '../http'
 import { now } from '../db'
 import { goods, shops } from '../data/catalogue'
 import { appConfig } from '../data/common'
@@ -55,17 +56,22 @@ function commentRecord(c: SimFindComment, userId?: number) {
   return { id: c.id, user: { avatar: c.avatar, nickname: c.nickname }, createtime: c.createtime, like: c.like, quenlotec: liked.includes(c.id), content: c.content }
 }
 
-/** Likes or unlikes `item` for the user whose liked ids are `liked`; true when it is now liked. */
-function toggleLike(liked: number[], item: { id: number; like: number }): boolean {
+/**
+ * Likes or unlikes `item` as asked for the user whose liked ids are `liked`, or turns the like over
+ * when nothing is asked; the count moves only when the like changed. True when it is now liked.
+ */
+function setLike(liked: number[], item: { id: number; like: number }, on?: boolean): boolean {
   const at = liked.indexOf(item.id)
-  if (at >= 0) {
+  const wanted = on ?? at < 0
+  if (wanted === at >= 0) return wanted
+  if (wanted) {
+    liked.push(item.id)
+    item.like++
+  } else {
     liked.splice(at, 1)
     item.like = Math.max(0, item.like - 1)
-    return false
   }
-  liked.push(item.id)
-  item.like++
-  return true
+  return wanted
 }
 
 const newest = (a: SimPost, b: SimPost) => b.createtime - a.createtime || b.id - a.id
@@ -132,12 +138,17 @@ export const handlers = [
     return ok(paged(list.map((c) => commentRecord(c, uid(ctx))), q.page, 20))
   }),
 
+  // each toggle sets the state its field asks for (`like`, `follow`: 1 or 0) and turns it over
+  // without one
   post(
     '/quenda/find/like',
     (ctx) => {
-      const p = findPost(params(ctx).id)
+      const q = params(ctx)
+      const asked = askedState(q.like)
+      if (asked === null) return refuse('参数错误')
+      const p = findPost(q.id)
       if (!p) return refuse('内容不存在或已删除')
-      const on = toggleLike(listOf(findState().likes, uid(ctx)), p)
+      const on = setLike(listOf(findState().likes, uid(ctx)), p, asked)
       return ok({ isLike: on, like: p.like })
     },
     { auth: true },
@@ -146,9 +157,12 @@ export const handlers = [
   post(
     '/quenda/find/likeComment',
     (ctx) => {
-      const c = findComments().find((x) => String(x.id) === String(params(ctx).id ?? ''))
+      const q = params(ctx)
+      const asked = askedState(q.like)
+      if (asked === null) return refuse('参数错误')
+      const c = findComments().find((x) => String(x.id) === String(q.id ?? ''))
       if (!c) return refuse('评论不存在或已删除')
-      const on = toggleLike(listOf(findState().commentLikes, uid(ctx)), c)
+      const on = setLike(listOf(findState().commentLikes, uid(ctx)), c, asked)
       return ok({ quenlotec: on, like: c.like })
     },
     { auth: true },
@@ -157,15 +171,13 @@ export const handlers = [
   post(
     '/quenda/find/follow',
     (ctx) => {
-      const id = Number(params(ctx).shop_id)
-      if (!shops().some((s) => s.id === id)) return refuse('店铺不存在')
+      const q = params(ctx)
+      const asked = askedState(q.follow)
+      if (asked === null) return refuse('参数错误')
+      const shop = findShop(q.shop_id)
+      if (!shop) return refuse('店铺不存在')
       // the same follow as the shop page's: the followed shops list and the counter move with it
-      const u = ctx.user!
-      const isFollow = toggleMark(followedShops(), u.id, id)
-      const shop = shops().find((x) => x.id === id)!
-      shop.like = Math.max(0, shop.like + (isFollow ? 1 : -1))
-      u.statistics.dynamic.concern = Math.max(0, u.statistics.dynamic.concern + (isFollow ? 1 : -1))
-      return ok({ isFollow })
+      return ok({ isFollow: followShop(ctx.user!, shop, asked) })
     },
     { auth: true },
   ),

@@ -1,7 +1,6 @@
-import { followedShops, toggleMark } from '../data/favourites'
 import { applications } from '../data/merchant'
-import { findShop, shopCategories, shopHome, shopRecord } from '../data/shop-pages'
-import { get, ok, params, post, refuse } from '../http'
+import { findShop, followShop, shopCategories, shopHome, shopRecord } from '../data/shop-pages'
+import { askedState, get, ok, params, post, refuse } from '../http'
 
 const PHONE = /^1[3-9]\d{9}$/
 const NAME_TEXT = ['姓名', '企业名称', '企业名称']
@@ -27,14 +26,16 @@ export const handlers = [
     return ok(shopCategories(shop.id))
   }),
 
-  // follows the shop, or stops following it; the answer carries the new state and counts
+  // follows the shop or stops following it as `follow` asks (turns it over without one); the
+  // answer carries the new state and counts
   post('/quenda/shop/follow', (ctx) => {
-    const shop = findShop(params(ctx).id)
+    const p = params(ctx)
+    const asked = askedState(p.follow)
+    if (asked === null) return refuse('参数错误')
+    const shop = findShop(p.id)
     if (!shop) return refuse('店铺不存在')
     const u = ctx.user!
-    const follow = toggleMark(followedShops(), u.id, shop.id)
-    shop.like = Math.max(0, shop.like + (follow ? 1 : -1))
-    u.statistics.dynamic.concern = Math.max(0, u.statistics.dynamic.concern + (follow ? 1 : -1))
+    const follow = followShop(u, shop, asked)
     return ok({ follow, like: shop.like, concern: u.statistics.dynamic.concern }, follow ? '关注成功' : '已取消关注')
   }, { auth: true }),
 

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { get } from '../../../simulator/http'
 import { fake } from '../../../tests/fakes'
-import { openPage, server, settle, signIn, useStatisticsStore, type OpenedPage } from '../../../tests/harness'
+import { doubleTapThenTap, openPage, server, settle, signIn, useStatisticsStore, type OpenedPage } from '../../../tests/harness'
+import { findShop, followShop } from '../../../simulator/data/shop-pages'
+import { findUser } from '../../../simulator/data/users'
 import { currentEntry, pageEvents, startPullDownRefresh } from '@/platform/router'
 
 const open = (query: Record<string, string | number> = { id: 102 }) => openPage('pages/shop/shop', query, { below: 'pages/tabBar/index/index' })
@@ -143,6 +145,34 @@ describe('shop information', () => {
     expect(button.text()).toBe('已关注')
   })
 
+})
+
+describe('the follow of the shop page and the shop information', () => {
+  const pages = ['pages/shop/shop', 'pages/shop/info']
+
+  it.each(pages)('%s asks for the state the label offers: a double tap follows once, the next tap stops', async (route) => {
+    await signIn()
+    const p = await openPage(route, { id: 103 }, { below: 'pages/tabBar/index/index' })
+    const button = () => p.page.get('[data-test="follow"]')
+    expect(button().text()).toBe('关注')
+    expect(await doubleTapThenTap(button, () => button().text() === '已关注')).toEqual([true, true, false])
+    expect(server.requests('/quenda/shop/follow').map((r) => r.body)).toEqual([
+      { id: '103', follow: 1 },
+      { id: '103', follow: 0 },
+    ])
+  })
+
+  it.each(pages)('%s: "关注" of a shop followed meanwhile on another device stays followed, its fans counted once', async (route) => {
+    await signIn()
+    const p = await openPage(route, { id: 103 }, { below: 'pages/tabBar/index/index' })
+    const member = findUser(10001)!
+    followShop(member, findShop(103)!, true)
+    const fans = findShop(103)!.like
+    await click(p, '[data-test="follow"]')
+    expect(p.page.get('[data-test="follow"]').text()).toBe('已关注')
+    expect(findShop(103)!.like).toBe(fans)
+    expect(useStatisticsStore().counters.dynamic.concern).toBe(member.statistics.dynamic.concern)
+  })
 })
 
 describe('a shop that is not there', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { get, ok, paged } from '../../../../simulator/http'
-import { openPage, server, settle, signIn } from '../../../../tests/harness'
+import { doubleTapThenTap, openPage, server, settle, signIn } from '../../../../tests/harness'
 import { currentEntry, pageEvents } from '@/platform/router'
 import { useCommonStore } from '@/stores/common'
 
@@ -28,6 +28,17 @@ describe('liked posts', () => {
     pageEvents.pullDownRefresh(currentEntry()!.ctx)
     await settle()
     expect(page.findAll('[data-test="find-card"]').map((c) => c.attributes('data-id'))).toEqual(['9002'])
+  })
+
+  it('an unlike asks for the state the heart offers: a double tap sends once, the next tap likes again', async () => {
+    await signIn()
+    const { page } = await open()
+    const heart = () => page.findAll('[data-test="like"]')[0]
+    expect(await doubleTapThenTap(heart, () => heart().classes().includes('liked'))).toEqual([false, false, true])
+    expect(server.requests('/quenda/find/like').map((r) => r.body)).toEqual([
+      { id: 9007, like: 0 },
+      { id: 9007, like: 1 },
+    ])
   })
 
   it('says when nothing is liked', async () => {

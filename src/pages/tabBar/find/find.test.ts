@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { get, ok, paged, post, refuse } from '../../../../simulator/http'
 import { simServer } from '../../../../simulator/node'
-import { openPage, server, settle, signIn, useStatisticsStore } from '../../../../tests/harness'
+import { doubleTapThenTap, openPage, server, settle, signIn, useStatisticsStore } from '../../../../tests/harness'
 import { currentEntry, navigateBack, navigateTo } from '@/platform/router'
 import { useCommonStore } from '@/stores/common'
 
 const LISTS = '/quenda/find/lists'
+type Card = ReturnType<Awaited<ReturnType<typeof open>>['cards']>[number]
 const asked = () => server.requests(LISTS).map((r) => `${r.query.tab} ${r.query.page}`)
 
 async function open() {
@@ -157,6 +158,19 @@ describe('find page', () => {
     const ofShop = [...cards('all'), ...cards('recommend')].filter((c) => c.get('[data-test="shopname"]').text() === shop && c.find('[data-test="follow"]').exists())
     expect(ofShop.length).toBeGreaterThan(0)
     expect(ofShop.every((c) => c.get('[data-test="follow"]').text() === '已关注')).toBe(true)
+  })
+
+  it.each([
+    ['like', '/quenda/find/like', (c: Card) => c.get('[data-test="like"]').classes().includes('liked')],
+    ['follow', '/quenda/find/follow', (c: Card) => c.find('[data-test="follow"]').exists() && c.get('[data-test="follow"]').text() === '已关注'],
+  ])('a %s asks for the state the card offers: a double tap sends once, the next tap takes it back', async (field, path, on) => {
+    await signIn()
+    const { cards, tab } = await open()
+    await tab(1)
+    const id = cards('recommend').find((c) => c.attributes('data-type') !== 'live' && c.find(`[data-test="${field}"]`).exists() && !on(c))!.attributes('data-id')
+    const card = () => cards('recommend').find((c) => c.attributes('data-id') === id)!
+    expect(await doubleTapThenTap(() => card().get(`[data-test="${field}"]`), () => on(card()))).toEqual([true, true, false])
+    expect(server.requests(path).map((r) => r.body[field])).toEqual([1, 0])
   })
 
   it('draws its bar from the app style and the chat badge from the counter', async () => {

@@ -2,7 +2,7 @@ import { followedShops, toggleMark } from '../../../../../simulator/data/favouri
 import { posts } from '../../../../../simulator/data/find'
 import { describe, expect, it } from 'vitest'
 import { get, ok, post, unavailable } from '../../../../../simulator/http'
-import { openPage, server, settle, signIn } from '../../../../../tests/harness'
+import { doubleTapThenTap, openPage, server, settle, signIn } from '../../../../../tests/harness'
 import { fake } from '../../../../../tests/fakes'
 import { currentEntry } from '@/platform/router'
 import { useCommonStore } from '@/stores/common'
@@ -158,6 +158,21 @@ describe('post details', () => {
     await settle()
     expect(like().classes()).toContain('liked')
     expect(Number(like().text())).toBe(before + 1)
+  })
+
+  it.each([
+    ['the shown post\'s like', '/quenda/find/like', 'like', '[data-test="like"]', 'liked'],
+    ['a further post\'s like', '/quenda/find/like', 'like', '[data-test="further-like"]', 'liked'],
+    ['the bar\'s follow', '/quenda/find/follow', 'follow', '[data-test="bar-follow"]', 'on'],
+    ['a comment\'s like', '/quenda/find/likeComment', 'like', '[data-test="comment-like"]', 'liked'],
+  ])('%s asks for the state it offers: a double tap sends once, the next tap takes it back', async (_name, path, field, selector, lit) => {
+    await signIn()
+    // the member neither follows shop 101 nor likes post 9003, its further posts or its comments
+    const { app, tap } = await open('9003')
+    if (path.endsWith('likeComment')) await tap('[data-test="comments"]')
+    const button = () => app.get(selector)
+    expect(await doubleTapThenTap(button, () => button().classes().includes(lit))).toEqual([true, true, false])
+    expect(server.requests(path).map((r) => r.body[field])).toEqual([1, 0])
   })
 
   it('a like on the details page shows on the find page below', async () => {
