@@ -271,9 +271,14 @@ export async function startSimServer(options: SimServerOptions): Promise<Running
         body = new Uint8Array(await readBody(req, bodyLimit(req, url)))
       } catch (err) {
         if (!(err instanceof TooLarge)) throw err
-        // answered at once; the rest of the body is not read, the connection goes with it
-        res.setHeader('connection', 'close')
-        res.once('finish', () => req.destroy())
+        // Answered at once. The rest of the body is read and dropped rather than cut off: closing
+        // on a client that is still sending resets the connection, and the client then loses
+        // the answer unread. A body that does not end within a moment is cut off all the same.
+        req.resume()
+        const cut = setTimeout(() => req.destroy(), 2000)
+        cut.unref()
+        req.once('end', () => clearTimeout(cut))
+        req.once('close', () => clearTimeout(cut))
         return json(req, res, 413, { code: 0, msg: '请求内容过大', time: Math.floor(Date.now() / 1000), data: null })
       }
     }
