@@ -35,6 +35,7 @@ declare module 'vue' {
     QuenFindCard: typeof import('./components/quen-find-card/quen-find-card.vue')['default']
     QuenFindComments: typeof import('./components/quen-find-comments/quen-find-comments.vue')['default']
     QuenFindGoods: typeof import('./components/quen-find-goods/quen-find-goods.vue')['default']
+    QuenFindMark: typeof import('./components/quen-find-mark/quen-find-mark.vue')['default']
     QuenFindPost: typeof import('./components/quen-find-post/quen-find-post.vue')['default']
     QuenFormPictures: typeof import('./components/quen-form-pictures/quen-form-pictures.vue')['default']
     QuenGoodsLine: typeof import('./components/quen-goods-line/quen-goods-line.vue')['default']
