@@ -1,6 +1,7 @@
 import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { getActivePinia } from 'pinia'
 import { nextTick } from 'vue'
+import { vi } from 'vitest'
 import AppShell from '@/app/AppShell.vue'
 import { installGlobals } from '@/app/install'
 import { isTabPage } from '@/config/pages'
@@ -91,6 +92,7 @@ export async function openPage(path: string, query: Record<string, string | numb
   const { path: p } = splitUrl(path)
   const route = resolveRoute(p)
   const url = '/' + route + (q ? '?' + q : '')
+  const before = currentEntry()?.id
   await preloadPage(route)
   if (options.below) {
     const b = resolveRoute(splitUrl(options.below).path)
@@ -103,8 +105,14 @@ export async function openPage(path: string, query: Record<string, string | numb
   } else if (isTabPage(route)) switchTab(url)
   else reLaunch(url)
   await settle()
-  const id = currentEntry()!.id
   const find = (sel: string) => app.find(sel)
+  // on a busy machine the page may take more turns than settle gives to be drawn (or to have
+  // moved on by itself, as a page that redirects at load does)
+  await vi.waitFor(() => {
+    const top = currentEntry()
+    if (!top || top.id === before || (top.route === route && !find(`[data-page="${route}"]`).exists())) throw new Error(`${route} is not open yet`)
+  })
+  const id = currentEntry()!.id
   return {
     app,
     page: find(`[data-page="${route}"]`) as DOMWrapper<Element>,
