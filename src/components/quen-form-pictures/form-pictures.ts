@@ -9,12 +9,20 @@ export function previewPictures(images: string[], index: number): void {
 }
 
 /**
- * The screenshots of a form: the permission step, picking, uploading, removing and viewing. The
- * form owns the list (`images` reads it). Pictures picked and still uploading count against `max`,
- * so two quick picks never go past it.
+ * The pictures of a form (screenshots, evidence, review pictures): the permission step, picking,
+ * uploading side by side, removing and viewing. The form owns the list (`images` reads it).
+ * Pictures picked and still uploading count against `max`, so two quick picks never go past it,
+ * and `settled` lets a submission wait for them.
  */
-export function useFormPictures(options: { images: () => string[]; max: number; permission: PermissionStep }) {
+export function useFormPictures(options: {
+  images: () => string[]
+  max: number
+  permission: PermissionStep
+  sizeType?: ('original' | 'compressed')[]
+  sourceType?: ('album' | 'camera')[]
+}) {
   let pending = 0
+  const running = new Set<Promise<void>>()
 
   async function confirmChooseImage() {
     const allowed = await permissionStep(options.permission)
@@ -26,17 +34,22 @@ export function useFormPictures(options: { images: () => string[]; max: number; 
     if (room <= 0) return
     let picked: { path: string }[]
     try {
-      picked = await platform.images.choose({ count: room, sizeType: ['compressed'], sourceType: ['album', 'camera'] })
+      picked = await platform.images.choose({ count: room, sizeType: options.sizeType ?? ['compressed'], sourceType: options.sourceType ?? ['album', 'camera'] })
     } catch {
       return
     }
     const paths = picked.slice(0, room).map((p) => p.path)
+    if (!paths.length) return
     pending += paths.length
-    await uploadPictures(paths, (fullurl) => {
+    const run = uploadPictures(paths, (fullurl) => {
       const images = options.images()
       if (images.length < options.max) images.push(fullurl)
+    }).finally(() => {
+      pending -= paths.length
+      running.delete(run)
     })
-    pending -= paths.length
+    running.add(run)
+    await run
   }
 
   function previewImage(index: number) {
@@ -47,5 +60,17 @@ export function useFormPictures(options: { images: () => string[]; max: number; 
     options.images().splice(index, 1)
   }
 
-  return { confirmChooseImage, chooseImg, previewImage, close }
+  /** Resolves once no upload is under way; true when it had to wait. */
+  async function settled(): Promise<boolean> {
+    if (!running.size) return false
+    platform.ui.showLoading('图片上传中')
+    try {
+      while (running.size) await Promise.all([...running])
+    } finally {
+      platform.ui.hideLoading()
+    }
+    return true
+  }
+
+  return { confirmChooseImage, chooseImg, previewImage, close, settled }
 }
