@@ -105,18 +105,19 @@ export async function openPage(path: string, query: Record<string, string | numb
   } else if (isTabPage(route)) switchTab(url)
   else reLaunch(url)
   await settle()
-  const find = (sel: string) => app.find(sel)
+  // by entry, not route: a page of the same route closed a moment ago may still be leaving
+  const host = (id: number | undefined) => app.find(`[data-entry="${id}"]`) as DOMWrapper<Element>
   // on a busy machine the page may take more turns than settle gives to be drawn (or to have
   // moved on by itself, as a page that redirects at load does)
   await vi.waitFor(() => {
     const top = currentEntry()
-    if (!top || top.id === before || (top.route === route && !find(`[data-page="${route}"]`).exists())) throw new Error(`${route} is not open yet`)
+    if (!top || top.id === before || (top.route === route && !host(top.id).exists())) throw new Error(`${route} is not open yet`)
   })
   const id = currentEntry()!.id
   return {
     app,
-    page: find(`[data-page="${route}"]`) as DOMWrapper<Element>,
-    top: () => find(`[data-page="${currentEntry()?.route}"]`) as DOMWrapper<Element>,
+    page: (currentEntry()!.route === route ? host(id) : app.find(`[data-page="${route}"]`)) as DOMWrapper<Element>,
+    top: () => host(currentEntry()?.id),
     route: () => currentEntry()?.route,
     server,
     ...{ id },

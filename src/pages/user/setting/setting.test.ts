@@ -68,21 +68,23 @@ describe('the settings hub', () => {
     expect(opened.page.find('[data-test="cache-size"]').text()).toBe('2.00 KB')
   })
 
-  it.each([
+  const rows = [
     ['编辑', 'pages/user/setting/user', 'pages/user/auth/auth'],
     ['我的收货地址', 'pages/user/address/address', 'pages/user/auth/auth'],
     ['账号与安全', 'pages/user/setting/security', 'pages/user/auth/auth'],
     ['新消息通知', 'pages/user/setting/notice', 'pages/user/setting/notice'],
     ['通用', 'pages/user/setting/currency', 'pages/user/setting/currency'],
     ['关于', 'pages/user/setting/about', 'pages/user/setting/about'],
-  ])('"%s" opens %s for a member and %s for a guest', async (label, member, guest) => {
-    for (const [signedIn, route] of [[true, member], [false, guest]] as const) {
-      if (signedIn) await signIn()
-      else useUserStore().logout()
-      const opened = await openPage('pages/user/setting/setting')
-      await tap(opened, label)
-      expect(opened.route()).toBe(route)
-    }
+  ]
+  // one account per case: a page opened for a member goes on loading after a sign-out in the same case
+  it.each([
+    ...rows.map(([label, member]) => [label, 'a member', member]),
+    ...rows.map(([label, , guest]) => [label, 'a guest', guest]),
+  ])('"%s" opens for %s %s', async (label, who, route) => {
+    if (who === 'a member') await signIn()
+    const opened = await openPage('pages/user/setting/setting')
+    await tap(opened, label)
+    expect(opened.route()).toBe(route)
   })
 
   it('shows a guest as "未登录" twice', async () => {
