@@ -75,6 +75,7 @@ declare module 'vue' {
     QuenPageSearch: typeof import('./components/quen-page-search/quen-page-search.vue')['default']
     QuenPageSeckill: typeof import('./components/quen-page-seckill/quen-page-seckill.vue')['default']
     QuenPageVideo: typeof import('./components/quen-page-video/quen-page-video.vue')['default']
+    QuenPagingFooter: typeof import('./components/quen-paging-footer/quen-paging-footer.vue')['default']
     QuenPayMethods: typeof import('./components/quen-pay-methods/quen-pay-methods.vue')['default']
     QuenPictureSwipe: typeof import('./components/quen-picture-swipe/quen-picture-swipe.vue')['default']
     QuenPlanLog: typeof import('./components/quen-plan-log/quen-plan-log.vue')['default']
