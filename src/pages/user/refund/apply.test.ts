@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { BuildConfig } from '@/config/build-config'
 import { currentEntry } from '@/platform/router'
 import { refundApplyData } from '@/pages/user/order/order-rules'
 import { installMediaFakes, type MediaFakes } from '../../../../tests/upload-fakes'
 import { fake } from '../../../../tests/fakes'
 import { openPage, server, settle, signIn, useStatisticsStore } from '../../../../tests/harness'
+import { http, HttpResponse } from 'msw'
 import { ok, post, refuse } from '../../../../simulator/http'
 import { findOrder } from '../../../../simulator/data/orders'
 import { findRefund } from '../../../../simulator/data/refunds'
@@ -179,6 +181,41 @@ describe('the after-sales request form', () => {
   it.each([['{broken'], [encodeURIComponent('[]')], ['']])('a bad query (%s) shows an empty state', async (bad) => {
     const o = await openPage('pages/user/refund/apply', { data: bad })
     expect(o.page.get('[data-test="empty"]').text()).toContain('没有找到要售后的商品')
+  })
+
+  it('shows and asks the server’s figures for the line, not those its link carries', async () => {
+    const o = findOrder(ME, 9011)!
+    const line = o.goods[0]
+    const edited = { ...refundApplyData(o, line), goods: { ...line, actual_payment: '9999.00', freight_price: '0.00', title: '改过的标题' } }
+    const opened = await openPage('pages/user/refund/apply', { data: encodeURIComponent(JSON.stringify(edited)) })
+    expect((money(opened).element as HTMLInputElement).value).toBe(String(Number(line.actual_payment) + Number(line.freight_price)))
+    expect(opened.page.text()).toContain(line.title)
+    expect(opened.page.text()).not.toContain('9999')
+    expect(server.requests('/quenda/order/getOrderInfo').map((r) => r.query.id)).toEqual(['9011'])
+  })
+
+  it.each([
+    ['a line the order does not hold', 9011, 999999, '没有找到要售后的商品'],
+    ['an order that is not the user’s', 999999, 1, '订单不存在'],
+  ])('refuses %s with the reason and no form', async (_case, orderId, lineId, text) => {
+    const link = { order_id: orderId, open_prize_status: 0, goods: { id: lineId, price: '1.00', number: 1, actual_payment: '1.00', freight_price: '0.00' }, freight_type: 0, discount_price: 0, goods_number: 1 }
+    const opened = await openPage('pages/user/refund/apply', { data: encodeURIComponent(JSON.stringify(link)) })
+    expect(opened.page.text()).toContain(text)
+    expect(opened.page.find('[data-test="submit"]').exists()).toBe(false)
+    expect(opened.page.text()).not.toContain('重新加载')
+  })
+
+  it('an order that did not come says so and loads again on a tap', async () => {
+    let spoiled = true
+    // falls through to the simulator once healed
+    server.use(http.get(BuildConfig.appurl + '/quenda/order/getOrderInfo', () => (spoiled ? HttpResponse.error() : undefined)))
+    const opened = await open(9011)
+    expect(opened.page.get('[data-test="load-failed"]').text()).toContain('加载失败')
+    expect(opened.page.find('[data-test="submit"]').exists()).toBe(false)
+    spoiled = false
+    await opened.page.get('[data-test="retry"]').trigger('click')
+    await settle()
+    expect(opened.page.find('[data-test="submit"]').exists()).toBe(true)
   })
 
   it('asks before the album on Android the first time, with the flag the merchant form shares', async () => {

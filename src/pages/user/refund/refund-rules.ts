@@ -30,6 +30,11 @@ export function parseApplyData(text: unknown): ApplyData | null {
       return null
     }
   }
+  return applyDataOf(value)
+}
+
+/** One order's goods line as the form needs it; null for anything else. */
+export function applyDataOf(value: unknown): ApplyData | null {
   if (!isRecord(value) || !isRecord(value.goods)) return null
   const orderId = Number(value.order_id)
   const lineId = Number(value.goods.id)
