@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
+import { http, HttpResponse } from 'msw'
+import { BuildConfig } from '@/config/build-config'
 import { getCurrentPages, registerPageComponent } from '@/platform/router'
 import { useUserStore } from '@/stores/user'
 import { openPage, server, settle, signIn } from '../../../../tests/harness'
@@ -187,6 +189,17 @@ describe('points log and ranking', () => {
     await page.get('[data-test="retry"]').trigger('click')
     await settle()
     expect(page.findAll('[data-test="log-row"]')).toHaveLength(1)
+  })
+
+  it.each([
+    ['refused', () => refuse('排行榜维护中'), '排行榜维护中', false],
+    ['unanswered', () => HttpResponse.error(), '加载失败，请检查网络后重试', true],
+  ] as const)('a ranking %s says so, with a retry only when no answer came', async (_case, answer, text, retry) => {
+    server.use(http.post(BuildConfig.appurl + '/quenda/signin/rank', answer))
+    const { page } = await openPage('pages/user/signin/rank')
+    expect(page.get('[data-test="load-failed"]').text()).toContain(text)
+    expect(page.find('[data-test="retry"]').exists()).toBe(retry)
+    expect(page.find('[data-test="rank-row"]').exists()).toBe(false)
   })
 
   it('ranks seven users in the server\'s order with their places, the sixth and seventh grey', async () => {
