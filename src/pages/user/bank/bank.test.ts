@@ -116,6 +116,18 @@ describe('account list', () => {
     expect(page.get('[data-test="empty"]').text()).toContain('没找到任何账户')
   })
 
+  it.each([
+    ['refused', () => HttpResponse.json({ code: 0, msg: '请先完成实名认证', data: null }), '请先完成实名认证', false],
+    ['unanswered', () => HttpResponse.error(), '加载失败，请检查网络后重试', true],
+  ] as const)('a list %s says so, with a retry only when no answer came', async (_case, answer, text, retry) => {
+    await signIn()
+    server.use(http.post(/\/quenda\/pay\/getPayAccount$/, answer))
+    const { page } = await openPage('pages/user/bank/bank')
+    expect(page.get('[data-test="load-failed"]').text()).toContain(text)
+    expect(page.find('[data-test="retry"]').exists()).toBe(retry)
+    expect(page.find('[data-test="empty"]').exists()).toBe(false)
+  })
+
   it('adding then deleting an account leaves the counter where it was', async () => {
     fakeLogo(px([200, 0, 0]))
     await signIn()
