@@ -12,6 +12,7 @@ import { earlyLinks } from './src/config/early-requests.ts'
 import { addressProblems, isLoopback } from './src/config/addresses.ts'
 import { contentSecurityPolicy } from './src/config/csp.ts'
 import { playPrefixProblem } from './src/config/play-prefix.ts'
+import { hideDecorativeIcons } from './src/config/decorative-icons.ts'
 
 /**
  * Vant's icon style carries its font as a data address, which makes the app's first stylesheet three
@@ -144,7 +145,7 @@ export default defineConfig(({ command, mode }) => {
   }
   return {
     plugins: [
-      vue(),
+      vue({ template: { compilerOptions: { nodeTransforms: [hideDecorativeIcons] } } }),
       // append: a build would otherwise write the declarations partly as it goes and whole at the
       // end, so every type check after a build started over
       Components({ resolvers: [vantResolver()], dts: 'src/components.d.ts', syncMode: 'append', dirs: ['src/components'], deep: true, directoryAsNamespace: false }),

@@ -1,8 +1,9 @@
 // Benchmark of accessibility: builds the production bundle pointed at a local simulated server,
 // serves it beside that server (scripts/bench-serve.mjs) and runs Lighthouse's accessibility audit
-// at a phone's size in Debian's chromium on the home tab and a goods page as a guest, then, signed
-// in as the demo member, on checkout and the order list. Prints each page's score and the audits
-// it fails (BENCH_DETAILS=1 adds the elements). A measurement, not a test: it fails only when it
+// at a phone's size in Debian's chromium: as a guest on the home, category and video tabs, the
+// search page, goods results, a shop and a goods page; then, signed in as the demo member, on the
+// chat and me tabs, checkout and the order list. Prints each page's score and the audits it fails
+// (BENCH_DETAILS=1 adds the elements). A measurement, not a test: it fails only when it
 // cannot run. BENCH_PORT (4212), BENCH_SIM_PORT (BENCH_PORT + 20000), BENCH_CDP_PORT (BENCH_PORT + 30000).
 import { execFileSync } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
@@ -19,10 +20,13 @@ const cdpPort = Number(process.env.BENCH_CDP_PORT ?? port + 30000)
 const details = !!process.env.BENCH_DETAILS
 const executablePath = process.env.CHROME_PATH || execFileSync('which', ['chromium']).toString().trim()
 
-// the demo member of the simulated server; a goods with two option groups; a goods without options
+// the demo member of the simulated server; a goods with two option groups; a goods without options;
+// a shop with goods and decorations; a word the catalogue finds goods for
 const MEMBER = { mobile: '13800138000', password: 'tavemo123' }
 const GOODS_WITH_OPTIONS = 5001
 const GOODS_PLAIN = 5040
+const SHOP = 102
+const WORD = '食品'
 
 const { url, stop: stopServer } = await serveBuild({ port, dist, simPort, stateName: 'tavemo-bench-a11y' })
 
@@ -32,7 +36,14 @@ const checkoutItems = [{ goods_id: GOODS_PLAIN, number: 1, channel: plain.data.c
 
 const pages = [
   { name: 'home tab', path: 'pages/tabBar/index/index', signedIn: false },
+  { name: 'category tab', path: 'pages/tabBar/category/category', signedIn: false },
+  { name: 'video tab', path: 'pages/tabBar/video/video', signedIn: false },
+  { name: 'search', path: 'pages/product/search', signedIn: false },
+  { name: 'goods results', path: `pages/product/list?search=${encodeURIComponent(WORD)}`, signedIn: false },
+  { name: 'shop page', path: `pages/shop/shop?id=${SHOP}`, signedIn: false },
   { name: 'goods page', path: `pages/product/goods?id=${GOODS_WITH_OPTIONS}`, signedIn: false },
+  { name: 'chat tab', path: 'pages/tabBar/chat/chat', signedIn: true },
+  { name: 'me tab', path: 'pages/tabBar/user/user', signedIn: true },
   { name: 'checkout', path: `pages/user/order/addorder?type=goods&data=${encodeURIComponent(JSON.stringify(checkoutItems))}`, signedIn: true },
   { name: 'order list', path: 'pages/user/order/order', signedIn: true },
 ]

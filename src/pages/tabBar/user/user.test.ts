@@ -178,6 +178,16 @@ describe('me tab, bar and notice', () => {
     if (named) expect(page.get('[data-test="bar-name"]').text()).toBe('林小满')
   })
 
+  it('reads the bar buttons out by name and hides their icon glyphs, for a guest too', async () => {
+    useUserStore().logout()
+    const { page } = await open()
+    const buttons = page.get('[data-test="me-bar"]').findAll('button')
+    expect(buttons.map((b) => b.attributes('aria-label') || b.text().trim())).toEqual(['会员码', '会员码', '设置', '消息中心'])
+    const icons = page.get('[data-test="me-bar"]').findAll('.van-icon')
+    expect(icons).toHaveLength(3)
+    for (const icon of icons) expect(icon.attributes('aria-hidden')).toBe('true')
+  })
+
   it('colours the system bar 200 ms after a show from the app style', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     await useCommonStore().init()
