@@ -16,6 +16,7 @@ import { prefetch } from '@/api/client'
 import { session } from '@/api/session'
 import { COMMON_INIT_PATH } from '@/config/early-requests'
 import { useCommonStore } from '@/stores/common'
+import { nameVantControls } from './vant-names'
 
 /*
  * The app itself: the store, the router, the shell and the first page. The page's script
@@ -94,6 +95,7 @@ export async function startApp(): Promise<void> {
     // what the first taps need and the first screen did without
     void loadPageTable().catch(() => undefined)
     void warmDialog()
+    nameVantControls(document.body)
   })
 }
 

@@ -125,6 +125,8 @@ describe('me tab, signed in', () => {
     })
     const { page } = await open()
     expect(page.get('[data-test="message-badge"]').text()).toBe('153')
+    // the name says what the badge shows
+    expect(page.get('[data-test="messages"]').attributes('aria-label')).toBe('消息中心 153')
     expect(page.findAll('[data-test="order-badge"]').map((b) => b.text())).toEqual(['99+', '3', '1'])
     expect(page.findAll('[data-test="counter"]').map((c) => c.get('b').text())).toEqual(['7', '4', '0', '99+'])
     expect(page.get('[data-test="wallet-bank"] b').text()).toBe('2')
