@@ -19,6 +19,8 @@ test('an order is paid from the list, a shipped one is received and reviewed', a
   await expect(cashier.locator('[data-test="method"][data-type="balance"]').getByTestId('method-radio')).toHaveAttribute('aria-checked', 'true')
   await cashier.getByTestId('confirm').click()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/page/success')
+  // the result page of a payment takes no tap while it comes in
+  await page.waitForTimeout(400)
   await topPage(page).getByText('查看订单').click()
 
   // the new list shows it paid, waiting for the shop

@@ -1,6 +1,7 @@
 import { http, HttpResponse, type HttpHandler } from 'msw'
 import { BuildConfig } from '@/config/build-config'
 import { findSession, type SimUser } from './data/users'
+import { defineTable, now } from './db'
 
 export const API = BuildConfig.appurl
 
@@ -100,6 +101,32 @@ export function askedState(value: unknown): boolean | undefined | null {
   return null
 }
 
+/** a user's action keys and the first answer each got, kept for a day */
+const KEY_DAY = 86400
+const KEY_FORM = /^[\w-]{8,128}$/
+const actionKeys = defineTable('action_keys', () => ({}) as Record<string, { at: number; status: number; body: unknown }>)
+
+function keptAnswer(userId: number, key: string): Reply | null {
+  const kept = actionKeys()[`${userId}:${key}`]
+  if (!kept || now() - kept.at > KEY_DAY) return null
+  return HttpResponse.json(kept.body as Record<string, unknown>, { status: kept.status })
+}
+
+async function keepAnswer(userId: number, key: string, reply: Reply): Promise<void> {
+  // a server error is no answer: the same key may still act
+  if (reply.status >= 500) return
+  let body: unknown
+  try {
+    body = JSON.parse(await reply.clone().text())
+  } catch {
+    return
+  }
+  const keys = actionKeys()
+  const at = now()
+  for (const [k, v] of Object.entries(keys)) if (at - v.at > KEY_DAY) delete keys[k]
+  keys[`${userId}:${key}`] = { at, status: reply.status, body }
+}
+
 interface RouteOptions {
   /** answer 401 unless a valid token comes with the request */
   auth?: boolean
@@ -119,7 +146,14 @@ function route(method: 'get' | 'post', path: string, resolver: (ctx: Ctx) => Rep
     const token = request.headers.get('token')
     const user = token ? findSession(token) : null
     if (options.auth && !user) return unauthorized()
-    return resolver({ request, query, body: body ?? {}, user, params })
+    // a repeated action of the same user gets its first answer again and moves nothing
+    const key = user ? request.headers.get('idempotency-key') ?? '' : ''
+    if (!KEY_FORM.test(key)) return resolver({ request, query, body: body ?? {}, user, params })
+    const kept = keptAnswer(user!.id, key)
+    if (kept) return kept
+    const reply = await resolver({ request, query, body: body ?? {}, user, params })
+    await keepAnswer(user!.id, key, reply)
+    return reply
   })
 }
 

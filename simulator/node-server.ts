@@ -28,6 +28,8 @@ import { simSettings } from './settings'
 export const SCOPE_HEADER = 'x-sim-scope'
 export const SECRET_HEADER = 'x-sim-secret'
 const CONTROL = '/__sim/'
+// the contract's request headers, and the scope of a browser test
+const ALLOWED_HEADERS = 'token, content-type, idempotency-key, x-sim-scope'
 const SAVE_EVERY_MS = 1000
 /** how long after the last request the state is still checked for changes (timers answer later) */
 const SAVE_WINDOW_MS = 10_000
@@ -257,7 +259,7 @@ export async function startSimServer(options: SimServerOptions): Promise<Running
       res.writeHead(204, {
         ...corsHeaders(req),
         'access-control-allow-methods': 'GET, POST, OPTIONS',
-        'access-control-allow-headers': String(req.headers['access-control-request-headers'] ?? ''),
+        'access-control-allow-headers': ALLOWED_HEADERS,
         'access-control-max-age': '7200',
       })
       res.end()

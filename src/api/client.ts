@@ -13,6 +13,8 @@ export interface RequestOptions<T = any> {
   stayOnPage?: boolean
   /** a load the user did not ask for (a tab's show, a refresh in the background): see showRefusal */
   quiet?: boolean
+  /** further request headers (an action's `Idempotency-Key`); the token stays the client's */
+  headers?: Record<string, string>
   success?: (payload: T) => unknown
   fail?: (response: FailedResponse) => unknown
 }
@@ -163,7 +165,7 @@ async function send<T>(method: 'GET' | 'POST', opts: RequestOptions<T>, onStale?
   const base = requestAddress(opts.url)
   const address = method === 'GET' ? withQuery(base, opts.data) : base
   const sentToken = currentToken()
-  const headers: Record<string, string> = { ...authHeaders(base, sentToken) }
+  const headers: Record<string, string> = { ...opts.headers, ...authHeaders(base, sentToken) }
   if (method === 'POST') headers['Content-Type'] = 'application/json'
   if (opts.loadingTip) platform.ui.showLoading(opts.loadingTip)
   // a guest's request for an address already asked for at boot takes that answer, once

@@ -1,6 +1,7 @@
 import { ref, useTemplateRef } from 'vue'
-import { post } from '@/api/client'
+import { request } from '@/api/client'
 import { usePaging } from '@/api/paging'
+import { ActionKey, balanceShows, moneyAction, type Found } from '@/helpers/money-action'
 import { quenda } from '@/helpers/quenda'
 import type { MoneyLogLine } from '@/components/quen-money-log/money-log'
 
@@ -33,24 +34,37 @@ export function useVoucherLog(logUrl: string, transferUrl: string) {
     return paging.refresh()
   }
 
+  const transferKey = new ActionKey()
+
   function transfer(): void {
+    transferKey.start()
     showTransfer.value = true
+  }
+
+  /** after a lost answer: the voucher balance the server has now, against the one shown before */
+  async function voucherShows(before: number | string, amount: string): Promise<Found> {
+    const answer = await request<{ voucher?: number | string }>('get', { url: logUrl, data: { page: 1 } }).catch(() => null)
+    void loadData()
+    return balanceShows(answer?.voucher, before, Number(before) - Number(amount))
   }
 
   async function handleTransferMoney(form: { mobile: string; amount: string; pay_password: string }): Promise<void> {
     if (transferring.value) return
     transferring.value = true
-    await post({
+    const before = voucher.value
+    await moneyAction({
       url: transferUrl,
       data: { mobile: form.mobile, voucher: form.amount, pay_password: form.pay_password },
       loadingTip: '转账中...',
-      success: () => {
+      key: transferKey,
+      lookUp: () => voucherShows(before, form.amount),
+      done: () => {
         quenda.msg('转账成功')
         transferForm.value?.done()
         void loadData()
       },
-      fail: (res) => {
-        quenda.msg(typeof res.data?.msg === 'string' && res.data.msg ? res.data.msg : '转账失败')
+      refused: (_res, msg) => {
+        quenda.msg(msg || '转账失败')
         transferForm.value?.fail()
       },
     })

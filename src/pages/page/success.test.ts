@@ -1,10 +1,15 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { currentEntry, registerPageComponent } from '@/platform/router'
 import { openPage, settle } from '../../../tests/harness'
 
 // the lists themselves are not under test here
 const stub = (route: string) => registerPageComponent(route, defineComponent({ render: () => h('p', route) }))
+
+// only the clock is faked: the page's age is what counts, the simulator answers as ever
+beforeEach(() => vi.useFakeTimers({ toFake: ['Date'] }))
+afterEach(() => vi.useRealTimers())
+const grownUp = () => vi.setSystemTime(Date.now() + 400)
 
 describe('result page', () => {
   it.each([
@@ -20,6 +25,7 @@ describe('result page', () => {
     expect(page.get('[data-test="bar-title"]').text()).toBe(`${title}完成`)
     expect(page.get('[data-test="message"]').text()).toBe(`${title}已成功`)
     expect(page.get('[data-test="result-button"]').text()).toBe(button)
+    grownUp()
     await page.get('[data-test="result-button"]').trigger('click')
     await settle()
     expect(route()).toBe(target)
@@ -41,9 +47,21 @@ describe('result page', () => {
     ['home-button', 'pages/tabBar/index/index'],
   ])('%s switches to the tab, closing the form below', async (control, tab) => {
     const { page, route, app } = await openPage('pages/page/success', { type: 'pay' }, { below: 'pages/user/feedback/feedback' })
+    grownUp()
     await page.get(`[data-test="${control}"]`).trigger('click')
     await settle()
     expect(route()).toBe(tab)
     expect(app.find('[data-page="pages/user/feedback/feedback"]').exists()).toBe(false)
+  })
+  it('after a payment it takes no tap in its first 400 ms: the second tap of a double-tapped pay button leaves it where it is', async () => {
+    stub('pages/user/order/order')
+    const { page, route } = await openPage('pages/page/success', { type: 'pay' })
+    for (const control of ['result-button', 'home-button', 'bar-back']) await page.get(`[data-test="${control}"]`).trigger('click')
+    await settle()
+    expect(route()).toBe('pages/page/success')
+    grownUp()
+    await page.get('[data-test="result-button"]').trigger('click')
+    await settle()
+    expect(route()).toBe('pages/user/order/order')
   })
 })

@@ -1,0 +1,146 @@
+import { api, NETWORK_ERROR_TEXT, request } from '@/api/client'
+import { loadEnd, recordsOf } from '@/api/end-state'
+import { quenda } from '@/helpers/quenda'
+import { platform } from '@/platform'
+import { useUserStore } from '@/stores/user'
+import type { FailedResponse } from '@/types/api'
+
+/** Said when neither the action's answer nor the look-up after it came back. */
+export const LOST_RESULT_TEXT = '暂未收到结果，请稍后在账单中查看'
+
+/** What the server's state says of an action whose answer was lost. */
+export type Found = 'done' | 'none' | 'unknown'
+
+/** How an action ended: answered, refused, or found by the look-up after a lost answer. */
+export type ActionEnd = 'done' | 'refused' | 'none' | 'unknown'
+
+function newKey(): string {
+  const c = globalThis.crypto
+  if (c && typeof c.randomUUID === 'function') return c.randomUUID()
+  return Date.now().toString(36) + '-' + Math.random().toString(36).slice(2) + Math.random().toString(36).slice(2)
+}
+
+/**
+ * The key of one intended action. It is made when the user starts the action and stays through
+ * every retry while the server's word on it is missing; once the server has answered (taken or
+ * refused) the next action gets a new one.
+ */
+export class ActionKey {
+  private key = ''
+
+  /** the user starts an action: a key still waiting for the server's word carries over */
+  start(): void {
+    if (!this.key) this.key = newKey()
+  }
+
+  get value(): string {
+    this.start()
+    return this.key
+  }
+
+  /** the server has spoken on this action */
+  settle(): void {
+    this.key = ''
+  }
+}
+
+export interface MoneyAction<T> {
+  url: string
+  method?: 'get' | 'post'
+  data?: Record<string, unknown> | null
+  key: ActionKey
+  loadingTip?: string
+  /** after a lost answer: what the server's state now shows of the action */
+  lookUp: () => Promise<Found>
+  /** the server took it: its payload, or undefined when only the look-up found it */
+  done: (payload: T | undefined) => unknown
+  /** the server said no (`msg` its words, '' when it gave none); by default its words are shown */
+  refused?: (response: FailedResponse, msg: string) => unknown
+  /** shown when the look-up finds the action did not happen */
+  notDoneText?: string
+}
+
+/**
+ * Sends a request that moves money or points under its action's key. A lost answer (no answer,
+ * a body that is not the envelope, a 5xx) is never told as a failure: the server's state is
+ * looked up first, and the action reads as done, not done, or not known yet.
+ */
+export async function moneyAction<T = unknown>(action: MoneyAction<T>): Promise<ActionEnd> {
+  const key = action.key
+  const got: { end: ActionEnd; payload?: T; refusal?: FailedResponse } = { end: 'unknown' }
+  await api[action.method ?? 'post']<T>({
+    url: action.url,
+    data: action.data,
+    loadingTip: action.loadingTip,
+    headers: { 'Idempotency-Key': key.value },
+    success: (p) => {
+      got.end = 'done'
+      got.payload = p
+    },
+    fail: (res) => {
+      if (loadEnd(res).kind === 'refused') Object.assign(got, { end: 'refused', refusal: res })
+    },
+  })
+  let end = got.end
+  if (end === 'unknown') {
+    if (action.loadingTip) platform.ui.showLoading(action.loadingTip)
+    end = await action.lookUp().catch((): Found => 'unknown')
+    if (action.loadingTip) platform.ui.hideLoading()
+  }
+  if (end === 'done' || end === 'refused') key.settle()
+  if (end === 'done') await action.done(got.payload)
+  else if (end === 'refused') {
+    const said = got.refusal?.data?.msg
+    const msg = typeof said === 'string' ? said.trim() : ''
+    if (action.refused) await action.refused(got.refusal!, msg)
+    else quenda.msg(msg || NETWORK_ERROR_TEXT)
+  } else if (end === 'none') quenda.msg(action.notDoneText ?? NETWORK_ERROR_TEXT)
+  else void platform.ui.modal({ content: LOST_RESULT_TEXT, showCancel: false })
+  return end
+}
+
+interface BillLine {
+  type?: string
+  money?: string | number
+  before?: string | number
+}
+
+const same = (a: unknown, b: unknown) => a !== null && a !== undefined && a !== '' && Number(a) === Number(b)
+
+/**
+ * The wallet after a lost answer: the newest bill lines show a line of the action's kind written
+ * from the balance the user saw (`before`), or the balance is still that one. The store takes the
+ * balance the server has.
+ */
+export async function walletShows(kind: string, before: string | number, change?: string | number): Promise<Found> {
+  const [balance, log] = await Promise.allSettled([
+    request<number | string>('post', { url: '/quenda/pay/getBalance' }),
+    request<{ data?: unknown }>('post', { url: '/quenda/pay/moneyLog', data: { page: 1 } }),
+  ])
+  if (balance.status === 'fulfilled' && balance.value !== null && balance.value !== undefined) useUserStore().setUserInfo({ money: balance.value })
+  if (log.status === 'fulfilled') {
+    const lines = recordsOf<BillLine>(log.value?.data)
+    if (lines.some((l) => l.type === kind && same(l.before, before) && (change === undefined || same(l.money, change)))) return 'done'
+  }
+  return balanceShows(balance.status === 'fulfilled' ? balance.value : null, before)
+}
+
+/** A balance read again after a lost answer: unchanged means the action did not happen. */
+export function balanceShows(now: unknown, before: unknown, after?: unknown): Found {
+  if (now === null || now === undefined || now === '' || !Number.isFinite(Number(now))) return 'unknown'
+  if (same(now, before)) return 'none'
+  if (after !== undefined && same(now, after)) return 'done'
+  return 'unknown'
+}
+
+/**
+ * The wallet balance as the server has it, asked as an action starts on a page that does not show
+ * it, so that a look-up after a lost answer compares with the balance the action met. Falls back
+ * to the store's when no answer comes.
+ */
+export async function balanceNow(): Promise<string | number> {
+  const user = useUserStore()
+  const balance = await request<number | string>('post', { url: '/quenda/pay/getBalance' }).catch(() => null)
+  if (balance !== null && balance !== undefined && balance !== '') user.setUserInfo({ money: balance })
+  return user.money
+}
