@@ -272,6 +272,8 @@ describe('who the local server answers', () => {
     })
     expect(a.status).toBe(status)
     expect(a.headers['access-control-allow-origin']).toBe(allowOrigin)
+    // the contract's request headers, an action's key among them, and no other
+    if (method === 'OPTIONS' && status === 204) expect(a.headers['access-control-allow-headers']).toBe('token, content-type, idempotency-key, x-sim-scope')
   })
 
   it('gives another site no sign-in, even with the right password', async () => {

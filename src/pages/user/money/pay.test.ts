@@ -186,7 +186,7 @@ describe('paying', () => {
 describe('a payment whose answer never came', () => {
   it.each([
     ['the server took it: the result page opens with the counters moved and the balance the server has', true, 'pages/page/success', '1238.50'],
-    ['the server never had it: "支付失败，请稍后再试" and the button is free again', false, 'pages/user/money/pay', '1288.50'],
+    ['the server never had it: "网络异常，请稍后再试" and the button is free again', false, 'pages/user/money/pay', '1288.50'],
   ])('%s', async (_n, taken, route, money) => {
     const order = seedOrder('50.00')
     const { page } = await open([order])
@@ -205,7 +205,7 @@ describe('a payment whose answer never came', () => {
     expect(useUserStore().money).toBe(money)
     if (taken) expect(useStatisticsStore().counters.order).toMatchObject({ pay: 0, delive: 1 })
     else {
-      expect(fake.toasts).toContain('支付失败，请稍后再试')
+      expect(fake.toasts).toContain('网络异常，请稍后再试')
       expect(page.get('[data-test="confirm"]').attributes('disabled')).toBeUndefined()
       expect(useStatisticsStore().counters.order).toMatchObject({ pay: 1, delive: 0 })
     }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
+import { HttpResponse } from 'msw'
 import { registerPageComponent } from '@/platform/router'
 import { useUserStore } from '@/stores/user'
 import { openPage, server, settle, signIn } from '../../../../tests/harness'
@@ -126,8 +127,17 @@ describe('annual-fee page', () => {
     expect(server.requests('/quenda/vip/getUserPayBalance')).toHaveLength(1)
     expect(server.requests('/quenda/user/getUserInfo')).toHaveLength(1)
     expect(page.find('[data-test="plan"]').exists()).toBe(shows)
+    expect(page.find('[data-test="period"]').exists()).toBe(shows)
     expect(page.find('[data-test="plan-pending"]').exists()).toBe(false)
     expect(fake.toasts).toEqual([])
+  })
+
+  it('the period line waits for the fresh user record: a saved member flag alone draws none when that answer is lost', async () => {
+    await signIn(NON_MEMBER)
+    useUserStore().setUserInfo({ is_year_vip: '1', vip_start_time: 1767225600, vip_end_time: 1798761600 })
+    server.use(get('/quenda/user/getUserInfo', () => HttpResponse.error()))
+    const { page } = await openPage(PAGE)
+    expect(page.find('[data-test="period"]').exists()).toBe(false)
   })
 
   it("a member's plan that did not come says so with a retry instead of showing 0 and 0天", async () => {
