@@ -24,17 +24,22 @@ const apiPath = new URL(BuildConfig.appurl).pathname.replace(/\/$/, '')
 // request, or after it had acted on it.
 type Loss = 'before' | 'after'
 const losses = new Map<string, Loss>()
+/** runs once the server has met a request of the path, before the app sees the answer */
+const meanwhile = new Map<string, () => Promise<void>>()
 let restore: () => void = () => undefined
 beforeEach(() => {
   losses.clear()
+  meanwhile.clear()
   const real = platform.http
   restore = installPlatform({
     http: {
       readFile: (f) => real.readFile(f),
       request: async (req) => {
-        const loss = losses.get(new URL(req.url).pathname.slice(apiPath.length))
+        const path = new URL(req.url).pathname.slice(apiPath.length)
+        const loss = losses.get(path)
         if (loss === 'before') throw new TypeError('Failed to fetch')
         const res = await real.request(req)
+        await meanwhile.get(path)?.()
         if (loss === 'after') throw new TypeError('Failed to fetch')
         return res
       },
@@ -400,5 +405,18 @@ describe.each(cases)('$name whose answer is lost', (c) => {
     expect(keys.length).toBeGreaterThanOrEqual(1)
     expect(new Set(keys).size).toBe(1)
     c.told(opened)
+  })
+})
+
+describe('an answer lost while the account changed', () => {
+  it("looks nothing up in the next account's books and tells it nothing", async () => {
+    await signIn(MEMBER)
+    const opened = await cases[0]!.open()
+    losses.set('/quenda/user/transferMoney', 'after')
+    meanwhile.set('/quenda/user/transferMoney', () => signIn(PAYEE))
+    await cases[0]!.send(opened)
+    expect(server.requests('/quenda/pay/moneyLog')).toHaveLength(0)
+    expect(fake.modals.map((m) => m.content)).not.toContain(LOST_RESULT_TEXT)
+    expect(fake.toasts).toEqual([])
   })
 })

@@ -1,5 +1,6 @@
 import { api, NETWORK_ERROR_TEXT, request } from '@/api/client'
 import { loadEnd, recordsOf } from '@/api/end-state'
+import { session } from '@/api/session'
 import { quenda } from '@/helpers/quenda'
 import { platform } from '@/platform'
 import { useUserStore } from '@/stores/user'
@@ -56,8 +57,6 @@ export interface MoneyAction<T> {
   done: (payload: T | undefined) => unknown
   /** the server said no (`msg` its words, '' when it gave none); by default its words are shown */
   refused?: (response: FailedResponse, msg: string) => unknown
-  /** shown when the look-up finds the action did not happen */
-  notDoneText?: string
 }
 
 /**
@@ -68,6 +67,7 @@ export interface MoneyAction<T> {
 export async function moneyAction<T = unknown>(action: MoneyAction<T>): Promise<ActionEnd> {
   const key = action.key
   const got: { end: ActionEnd; payload?: T; refusal?: FailedResponse } = { end: 'unknown' }
+  const sentFor = session.token
   await api[action.method ?? 'post']<T>({
     url: action.url,
     data: action.data,
@@ -81,6 +81,8 @@ export async function moneyAction<T = unknown>(action: MoneyAction<T>): Promise<
       if (loadEnd(res).kind === 'refused') Object.assign(got, { end: 'refused', refusal: res })
     },
   })
+  // the account changed meanwhile: its answer was dropped, and the next account's state tells nothing of it
+  if (session.token !== sentFor) return 'unknown'
   let end = got.end
   if (end === 'unknown') {
     if (action.loadingTip) platform.ui.showLoading(action.loadingTip)
@@ -94,7 +96,7 @@ export async function moneyAction<T = unknown>(action: MoneyAction<T>): Promise<
     const msg = typeof said === 'string' ? said.trim() : ''
     if (action.refused) await action.refused(got.refusal!, msg)
     else quenda.msg(msg || NETWORK_ERROR_TEXT)
-  } else if (end === 'none') quenda.msg(action.notDoneText ?? NETWORK_ERROR_TEXT)
+  } else if (end === 'none') quenda.msg(NETWORK_ERROR_TEXT)
   else void platform.ui.modal({ content: LOST_RESULT_TEXT, showCancel: false })
   return end
 }
