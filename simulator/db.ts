@@ -15,6 +15,8 @@ interface Scope {
 }
 
 export const DEFAULT_SCOPE = ''
+/** scopes kept besides the default one; past it the one used longest ago is dropped, so no stream of new names grows the memory without end */
+export const MAX_SCOPES = 200
 
 const seeds = new Map<string, Seed<unknown>>()
 const scopes = new Map<string, Scope>()
@@ -29,13 +31,30 @@ export function currentScope(): string {
   return scopeSource()
 }
 
+let lastUsed = DEFAULT_SCOPE
+
 function scope(name = scopeSource()): Scope {
   let s = scopes.get(name)
+  if (s && name !== lastUsed && name !== DEFAULT_SCOPE) {
+    // kept in the order of use: the first one named is the one used longest ago
+    scopes.delete(name)
+    scopes.set(name, s)
+  }
   if (!s) {
     s = { tables: new Map(), ids: new Map() }
     scopes.set(name, s)
+    for (const other of scopes.keys()) {
+      if (scopes.size <= MAX_SCOPES + (scopes.has(DEFAULT_SCOPE) ? 1 : 0)) break
+      if (other !== DEFAULT_SCOPE && other !== name) scopes.delete(other)
+    }
   }
+  lastUsed = name
   return s
+}
+
+/** The scopes that hold data now, the default one included once it was read. */
+export function scopeCount(): number {
+  return scopes.size
 }
 
 export function defineTable<T>(name: string, seed: Seed<T>): () => T {

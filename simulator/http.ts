@@ -56,10 +56,8 @@ async function readBody(request: Request): Promise<any> {
   try {
     if (type.includes('application/json')) return await request.json()
     if (type.includes('multipart/form-data') || type.includes('application/x-www-form-urlencoded')) {
-      const form = await request.formData()
-      const out: Record<string, unknown> = {}
-      form.forEach((v, k) => (out[k] = v))
-      return out
+      // own keys even for "__proto__", so that the check below sees them
+      return Object.fromEntries((await request.formData()).entries())
     }
     const text = await request.text()
     return text ? JSON.parse(text) : {}
@@ -68,16 +66,17 @@ async function readBody(request: Request): Promise<any> {
   }
 }
 
-/**
- * Whether a JSON body holds a record that names its own toString or valueOf: such a value cannot
- * be read as text, so the request is refused as malformed before any handler meets it.
- */
+// a record naming its own toString or valueOf cannot be read as text; one naming these keys could
+// reach an object's prototype wherever it is merged or copied
+const POISONED_KEYS = ['toString', 'valueOf', '__proto__', 'constructor', 'prototype']
+
+/** Whether a body or query holds a record with one of those keys: refused as malformed before any handler meets it. */
 function poisoned(body: unknown): boolean {
   const stack = [body]
   while (stack.length) {
     const value = stack.pop()
     if (!value || typeof value !== 'object') continue
-    if (!Array.isArray(value) && (Object.hasOwn(value, 'toString') || Object.hasOwn(value, 'valueOf'))) return true
+    if (!Array.isArray(value) && POISONED_KEYS.some((key) => Object.hasOwn(value, key))) return true
     for (const v of Object.values(value)) stack.push(v)
   }
   return false
@@ -136,13 +135,12 @@ function route(method: 'get' | 'post', path: string, resolver: (ctx: Ctx) => Rep
   const address = /^https?:\/\//.test(path) ? path : API + path
   return http[method](address, async ({ request, params }) => {
     const url = new URL(request.url)
-    const query: Record<string, string> = {}
-    url.searchParams.forEach((v, k) => (query[k] = v))
+    const query: Record<string, string> = Object.fromEntries(url.searchParams.entries())
     const body = await readBody(request.clone())
     const headers: Record<string, string> = {}
     request.headers.forEach((v, k) => (headers[k] = v))
     log.push({ method: request.method, path: url.pathname.replace(new URL(API).pathname, '') || url.pathname, url: request.url, query, body, headers })
-    if (poisoned(body)) return refuse('请求参数格式不正确')
+    if (poisoned(body) || poisoned(query)) return refuse('请求参数格式不正确')
     const token = request.headers.get('token')
     const user = token ? findSession(token) : null
     if (options.auth && !user) return unauthorized()

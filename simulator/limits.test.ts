@@ -36,9 +36,39 @@ describe('an amount of a wrong type', () => {
     expect(await balance()).toBe(before)
   })
 
-  it('a record that names its own toString anywhere in a body is refused before any handler meets it', async () => {
-    expect(await call('/quenda/order/cancelOrder', { id: { toString: 1 } })).toMatchObject({ status: 200, code: 0, msg: '请求参数格式不正确' })
-    expect(await call('/quenda/feedback/add', { content: '好', images: [{ valueOf: 'x' }] })).toMatchObject({ status: 200, code: 0, msg: '请求参数格式不正确' })
+  it.each<[string, string, string]>([
+    ['toString deep in a body', '/quenda/order/cancelOrder', '{"id":{"toString":1}}'],
+    ['valueOf in a list', '/quenda/feedback/add', '{"content":"好","images":[{"valueOf":"x"}]}'],
+    ['__proto__ at the top', '/quenda/feedback/add', '{"content":"好","__proto__":{"admin":1}}'],
+    ['constructor inside a record', '/quenda/user/profile', '{"nickname":"x","extra":{"constructor":{"prototype":{"admin":1}}}}'],
+    ['prototype in a list', '/quenda/feedback/add', '{"content":"好","images":[{"prototype":1}]}'],
+  ])('a body with %s is refused before any handler meets it', async (_case, path, json) => {
+    const res = await fetch(API + path, { method: 'POST', headers: { 'content-type': 'application/json', token }, body: json })
+    expect(await res.json()).toMatchObject({ code: 0, msg: '请求参数格式不正确' })
+    expect(({} as Record<string, unknown>).admin).toBeUndefined()
+  })
+
+  it.each<[string, () => RequestInit, string]>([
+    ['a query key __proto__', () => ({ method: 'GET' }), '/quenda/feedback/lists?page=1&__proto__=1'],
+    [
+      'a form field constructor',
+      () => {
+        const form = new FormData()
+        form.append('constructor', 'x')
+        form.append('content', '好')
+        return { method: 'POST', body: form }
+      },
+      '/quenda/feedback/add',
+    ],
+  ])('%s is refused too', async (_case, init, path) => {
+    const res = await fetch(API + path, { ...init(), headers: { token } })
+    expect(await res.json()).toMatchObject({ code: 0, msg: '请求参数格式不正确' })
+  })
+
+  it('the feedback list stays as it was', async () => {
+    const before = (await fetch(API + '/quenda/feedback/lists?page=1', { headers: { token } }).then((r) => r.json())).data.total
+    await fetch(API + '/quenda/feedback/add', { method: 'POST', headers: { 'content-type': 'application/json', token }, body: '{"content":"好","__proto__":{}}' })
+    expect((await fetch(API + '/quenda/feedback/lists?page=1', { headers: { token } }).then((r) => r.json())).data.total).toBe(before)
   })
 })
 

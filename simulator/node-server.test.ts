@@ -261,6 +261,12 @@ describe('who the local server answers', () => {
     ['a page on another port of this machine', 'GET', 403, undefined, { origin: 'http://127.0.0.1:9999' }],
     ['a sandboxed page', 'GET', 403, undefined, { origin: 'null' }],
     ['a request naming another host (a rebound DNS name)', 'GET', 403, undefined, { host: 'evil.example' }],
+    ['an <img> of a page of another site', 'GET', 403, undefined, { 'sec-fetch-site': 'cross-site', 'sec-fetch-mode': 'no-cors', referer: 'https://evil.example/' }],
+    ['an <img> of another site that sends no referrer', 'GET', 403, undefined, { 'sec-fetch-site': 'cross-site', 'sec-fetch-mode': 'no-cors' }],
+    ['another site posing as the app in its referrer path', 'GET', 403, undefined, { 'sec-fetch-site': 'cross-site', referer: `https://evil.example/${APP}/` }],
+    ['a picture of the store that a page of the app shows (another site)', 'GET', 200, '*', { 'sec-fetch-site': 'cross-site', 'sec-fetch-mode': 'no-cors', referer: APP + '/#/pages/tabBar/index/index' }],
+    ['the app opened as localhost calling 127.0.0.1 (another site)', 'GET', 200, 'http://localhost:4173', { 'sec-fetch-site': 'cross-site', origin: 'http://localhost:4173' }],
+    ['an address typed into the browser', 'GET', 200, '*', { 'sec-fetch-site': 'none', 'sec-fetch-mode': 'navigate' }],
   ])('%s: %s gets %i', async (_case, method, status, allowOrigin, headers: Record<string, string>) => {
     const a = await new Promise<{ status: number; headers: Record<string, unknown> }>((resolve, reject) => {
       const req = httpRequest({ host: '127.0.0.1', port, method, path: '/api/quenda/common/init', headers }, (res) => {
@@ -274,6 +280,15 @@ describe('who the local server answers', () => {
     expect(a.headers['access-control-allow-origin']).toBe(allowOrigin)
     // the contract's request headers, an action's key among them, and no other
     if (method === 'OPTIONS' && status === 204) expect(a.headers['access-control-allow-headers']).toBe('token, content-type, idempotency-key, x-sim-scope')
+  })
+
+  it('takes the data scope from the x-sim-scope header alone, never from the address', async () => {
+    const scopeOf = async (path: string, headers: Record<string, string> = {}) => (await call(port, 'GET', path, undefined, { ...control, ...headers })).body.scope
+    expect(await scopeOf('/__sim/health?sim-scope=from-a-link')).toBe('')
+    expect(await scopeOf('/__sim/health', { 'x-sim-scope': 'from-the-header' })).toBe('from-the-header')
+    // a token issued in a scope named in a link would be one of the default scope
+    const token = await signIn()
+    expect((await call(port, 'GET', '/api/quenda/feedback/lists?page=1&sim-scope=other', undefined, { token })).body.code).toBe(1)
   })
 
   it('gives another site no sign-in, even with the right password', async () => {

@@ -60,8 +60,9 @@ setScopeSource(() => scopes.getStore() ?? DEFAULT_SCOPE)
 
 const httpHandlers = handlers.filter((h): h is RequestHandler => h instanceof RequestHandler)
 
-function scopeOf(req: IncomingMessage, url: URL): string {
-  const named = req.headers[SCOPE_HEADER] ?? url.searchParams.get('sim-scope') ?? ''
+// a header alone: a page's <img> or <script> cannot set one, so no link names a scope
+function scopeOf(req: IncomingMessage): string {
+  const named = req.headers[SCOPE_HEADER] ?? ''
   const name = Array.isArray(named) ? named[0] : named
   return /^[\w.-]{1,100}$/.test(name) ? name : DEFAULT_SCOPE
 }
@@ -183,11 +184,23 @@ export async function startSimServer(options: SimServerOptions): Promise<Running
   // the hosts it is reached by; filled once the port is known
   const hosts = new Set<string>()
   const told = new Set<string>()
+  /** a cross-site request of the app's own pages (the picture store is another site) names one of them as its referrer */
+  const fromOwnPage = (req: IncomingMessage): boolean => {
+    const referrer = normalOrigin(String(req.headers.referer ?? ''))
+    return referrer !== '' && (appOrigins.has(referrer) || hosts.has(new URL(referrer).host))
+  }
   /** whether a request comes from elsewhere than the app (said once per stranger in the log) */
   const foreign = (req: IncomingMessage): boolean => {
     const named = String(req.headers.host ?? '').toLowerCase()
     const from = req.headers.origin
-    const stranger = !hosts.has(named) ? `host ${named || '(none)'}` : from !== undefined && !appOrigins.has(from) ? `origin ${from}` : ''
+    const crossSite = req.headers['sec-fetch-site'] === 'cross-site' && !(from !== undefined && appOrigins.has(from)) && !fromOwnPage(req)
+    const stranger = !hosts.has(named)
+      ? `host ${named || '(none)'}`
+      : from !== undefined && !appOrigins.has(from)
+        ? `origin ${from}`
+        : crossSite
+          ? `page of another site (${normalOrigin(String(req.headers.referer ?? '')) || 'no referrer'})`
+          : ''
     if (stranger && !told.has(stranger)) {
       told.add(stranger)
       log(`simulated server: refused a request of ${stranger} (an app served elsewhere is named in SIM_APP_ORIGINS)`)
@@ -247,7 +260,7 @@ export async function startSimServer(options: SimServerOptions): Promise<Running
   async function answer(req: IncomingMessage, res: ServerResponse): Promise<void> {
     // joined, not resolved: a path that starts with "//" stays a path
     const url = new URL(originOf(req) + (req.url ?? '/'))
-    const scope = scopeOf(req, url)
+    const scope = scopeOf(req)
     if (foreign(req)) {
       // no CORS headers: the page that sent it cannot read even the refusal
       const body = Buffer.from(JSON.stringify({ code: 0, msg: '拒绝访问', time: Math.floor(Date.now() / 1000), data: null }))
@@ -289,7 +302,6 @@ export async function startSimServer(options: SimServerOptions): Promise<Running
       if (value === undefined || SKIPPED_HEADERS.has(name)) continue
       for (const v of Array.isArray(value) ? value : [value]) headers.append(name, v)
     }
-    url.searchParams.delete('sim-scope')
     const request = new Request(url, { method: req.method === 'HEAD' ? 'GET' : req.method, headers, body })
     const response = await scopes.run(scope, () => getResponse(httpHandlers, request))
     // the request log serves unit tests; a long-running server keeps none
@@ -321,7 +333,7 @@ export async function startSimServer(options: SimServerOptions): Promise<Running
       socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n')
       return
     }
-    const scope = scopeOf(req, url)
+    const scope = scopeOf(req)
     sockets.handleUpgrade(req, socket, head, (ws) => {
       // a frame too large or malformed ends that connection (ws closes it), never the server
       ws.on('error', () => ws.terminate())

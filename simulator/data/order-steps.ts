@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto'
 import { nextId, now } from '../db'
 import { simSettings } from '../settings'
 import { tradeNotice } from './posted-notices'
@@ -16,7 +17,7 @@ import { findUser } from './users'
 const goodsName = (o: SimOrder) => o.goods?.[0]?.title ?? ''
 
 // a timer's order is the one it was set for: after a reset another order may carry the same id
-const key = () => Math.random().toString(36).slice(2, 10)
+const key = () => randomBytes(6).toString('hex')
 
 function later(o: SimOrder, step: () => void): void {
   const seconds = simSettings.orderStepSeconds

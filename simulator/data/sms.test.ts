@@ -52,10 +52,36 @@ describe('the simulated SMS service', () => {
     expect(await refusal(check('resetpaywd', simSettings.demoMobile, simSettings.smsCode))).toBe('请先获取验证码')
   })
 
-  it('drops a code after five wrong tries', async () => {
+  it('spends a code after five wrong tries, and the resend wait still holds', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
     await send('resetpwd', simSettings.demoMobile)
-    for (let i = 0; i < 4; i++) await refusal(check('resetpwd', simSettings.demoMobile, '000000'))
+    for (let i = 0; i < 4; i++) expect(await refusal(check('resetpwd', simSettings.demoMobile, '000000'))).toBe('验证码不正确')
     expect(await refusal(check('resetpwd', simSettings.demoMobile, '000000'))).toBe('验证码错误次数过多，请重新获取')
-    expect(await refusal(check('resetpwd', simSettings.demoMobile, simSettings.smsCode))).toBe('请先获取验证码')
+    // the right code no longer helps, and no new code comes before the wait is over
+    expect(await refusal(check('resetpwd', simSettings.demoMobile, simSettings.smsCode))).toBe('验证码错误次数过多，请重新获取')
+    expect(await refusal(send('resetpwd', simSettings.demoMobile))).toMatch(/^发送过于频繁，请\d+秒后再试$/)
+    vi.advanceTimersByTime(60_000)
+    expect(await refusal(send('resetpwd', simSettings.demoMobile))).toBe('accepted')
+    expect(await refusal(check('resetpwd', simSettings.demoMobile, simSettings.smsCode))).toBe('accepted')
+  })
+
+  it.each(['mobilelogin', 'register', 'resetpwd', 'resetpaywd'])('sends at most five %s codes an hour and ten a day', async (event) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const mobile = event === 'register' ? '13700137000' : simSettings.demoMobile
+    const sendAfterWait = async () => {
+      const answer = await refusal(send(event, mobile))
+      vi.advanceTimersByTime(60_000)
+      return answer
+    }
+    for (let i = 0; i < 5; i++) expect(await sendAfterWait()).toBe('accepted')
+    expect(await sendAfterWait()).toBe('验证码发送次数过多，请1小时后再试')
+    // another number is not held back by this one
+    expect(await refusal(send(event, event === 'register' ? '13700137001' : simSettings.guestMobile))).toBe('accepted')
+    vi.advanceTimersByTime(60 * 60_000)
+    for (let i = 0; i < 5; i++) expect(await sendAfterWait()).toBe('accepted')
+    vi.advanceTimersByTime(2 * 60 * 60_000)
+    expect(await sendAfterWait()).toBe('今日验证码发送次数已达上限，请明天再试')
+    vi.advanceTimersByTime(24 * 60 * 60_000)
+    expect(await sendAfterWait()).toBe('accepted')
   })
 })

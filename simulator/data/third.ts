@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto'
 import { defineTable } from '../db'
 
 /** Social accounts known to the simulated server; `userId` 0 while the account is not bound. */
@@ -34,7 +35,7 @@ const GRANT_TTL_MS = 5 * 60 * 1000
 const grants = defineTable<Map<string, Grant>>('provider_grants', () => new Map())
 
 export function randomKey(bytes = 16): string {
-  return [...crypto.getRandomValues(new Uint8Array(bytes))].map((b) => b.toString(16).padStart(2, '0')).join('')
+  return randomBytes(bytes).toString('hex')
 }
 
 /** The provider's token for a sign-in of `openid` on `platform` (the app's `authResult.access_token`, or a mini program's `code`). */

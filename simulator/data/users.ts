@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto'
 import { defineTable, now } from '../db'
 import { simSettings } from '../settings'
 
@@ -116,7 +117,6 @@ export const users = defineTable<SimUser[]>('users', () => {
 })
 
 const sessions = defineTable<Map<string, number>>('sessions', () => new Map())
-let tokenCounter = 0
 
 export function findUserByMobile(mobile: string): SimUser | undefined {
   return users().find((u) => u.mobile === String(mobile))
@@ -132,8 +132,8 @@ export function findSession(token: string): SimUser | null {
 }
 
 export function openSession(u: SimUser): string {
-  tokenCounter++
-  const token = `sim${u.id}${Date.now().toString(36)}${tokenCounter.toString(36)}${Math.random().toString(36).slice(2, 10)}`
+  // nothing of it can be guessed from the user, the time or the tokens before
+  const token = randomBytes(24).toString('hex')
   sessions().set(token, u.id)
   return token
 }

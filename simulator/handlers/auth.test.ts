@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { API } from '../http'
 import { simSettings } from '../settings'
 import { phoneGrant, providerGrant, thirdAccounts } from '../data/third'
@@ -82,5 +82,57 @@ describe('sign-in needs proof', () => {
     const answer = await call(path, body())
     expect(answer.code).toBe(1)
     expect(userinfo(answer)).toMatchObject({ id: 10001, token: expect.any(String) })
+  })
+})
+
+describe('guessing is cut short', () => {
+  const NEW = '13700137009'
+  // each way a code proves a number: the path, its body with a given code, and the event it was sent for
+  const ways: [string, string, string, (captcha: string) => Record<string, unknown>][] = [
+    ['an SMS sign-in', '/quenda/user/mobilelogin', 'mobilelogin', (captcha) => ({ mobile: simSettings.demoMobile, captcha })],
+    ['a password reset', '/quenda/user/resetpwd', 'resetpwd', (captcha) => ({ mobile: simSettings.demoMobile, captcha, newpassword: 'abc12345' })],
+    ['a pay password reset', '/quenda/user/resetPayPwd', 'resetpaywd', (captcha) => ({ mobile: simSettings.demoMobile, captcha, newpassword: '246810' })],
+    ['a code registration', '/quenda/user/register', 'register', (captcha) => ({ mobile: NEW, captcha })],
+    [
+      'a form registration',
+      '/quenda/user/registerNew',
+      'register',
+      (code) => ({ mobile: NEW, code, password: 'abc12345', confirm_password: 'abc12345', county_id: '110101', street_id: '110101001', community: 'x', area: 'x' }),
+    ],
+  ]
+
+  it.each(ways)('%s: five wrong codes spend the code, and no new one comes before the wait', async (_case, path, event, body) => {
+    const mobile = String(body('').mobile)
+    await sendCode(event, mobile)
+    for (let i = 0; i < 4; i++) expect((await call(path, body('000000'))).msg).toBe('验证码不正确')
+    expect(await call(path, body('000000'))).toMatchObject({ code: 0, msg: '验证码错误次数过多，请重新获取' })
+    expect(await call(path, body(simSettings.smsCode))).toMatchObject({ code: 0, msg: '验证码错误次数过多，请重新获取' })
+    expect(await (await sendCode(event, mobile)).json()).toMatchObject({ code: 0, msg: expect.stringMatching(/^发送过于频繁/) })
+  })
+
+  it('locks the password sign-in for 15 minutes after five wrong passwords in 15 minutes', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      const login = (password: string) => call('/quenda/user/login', { account: simSettings.demoMobile, password })
+      // wrong tries further apart than the window do not add up
+      for (let i = 0; i < 4; i++) expect((await login('wrong-1')).msg).toBe('密码不正确')
+      vi.advanceTimersByTime(15 * 60_000)
+      for (let i = 0; i < 4; i++) expect((await login('wrong-1')).msg).toBe('密码不正确')
+      expect((await login('wrong-1')).msg).toBe('密码错误次数过多，请15分钟后再试')
+      // the right password is refused too while the lock lasts; the other account is not locked
+      expect(await login(simSettings.demoPassword)).toMatchObject({ code: 0, msg: '密码错误次数过多，请15分钟后再试' })
+      expect((await call('/quenda/user/login', { account: simSettings.guestMobile, password: simSettings.guestPassword })).code).toBe(1)
+      vi.advanceTimersByTime(15 * 60_000)
+      expect((await login(simSettings.demoPassword)).code).toBe(1)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('a right password starts the count again', async () => {
+    const login = (password: string) => call('/quenda/user/login', { account: simSettings.demoMobile, password })
+    for (let i = 0; i < 4; i++) await login('wrong-1')
+    expect((await login(simSettings.demoPassword)).code).toBe(1)
+    for (let i = 0; i < 4; i++) expect((await login('wrong-1')).msg).toBe('密码不正确')
   })
 })

@@ -2,6 +2,7 @@ import { nextId } from '../db'
 import { ok, params, post, refuse, type Ctx } from '../http'
 import { MOBILE_PATTERN, verifyCode } from '../data/sms'
 import { findUser, findUserByMobile, loginResult, user, users, type SimUser } from '../data/users'
+import { passwordLock, rightPassword, wrongPassword } from '../data/password-tries'
 import { THIRD_PLATFORMS, grantTokenOf, randomKey, takeGrant, thirdAccounts } from '../data/third'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v)).trim()
@@ -53,7 +54,10 @@ export const handlers = [
     if (!password) return refuse('请输入密码')
     const u = findAccount(account)
     if (!u) return refuse('账号不存在')
-    if (!u.password || u.password !== password) return refuse('密码不正确')
+    const locked = passwordLock(u.id)
+    if (locked) return refuse(locked)
+    if (!u.password || u.password !== password) return refuse(wrongPassword(u.id) ?? '密码不正确')
+    rightPassword(u.id)
     return ok(loginResult(u), '登录成功')
   }),
 

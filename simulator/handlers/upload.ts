@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto'
 import { BuildConfig } from '@/config/build-config'
 import { defineTable, nextId } from '../db'
 import { get, ok, post, refuse, type Ctx } from '../http'
@@ -81,7 +82,7 @@ function keep({ bytes, kind }: Checked, origin: string, path: string): string {
 
 // the name is the server's own: nothing of the sender's name (".html", ".svg") survives
 function fileName({ kind }: Checked): string {
-  return `${nextId('upload', 5000)}${Math.random().toString(36).slice(2, 8)}.${kind.ext}`
+  return `${nextId('upload', 5000)}${randomBytes(4).toString('hex')}.${kind.ext}`
 }
 
 const COMMON_KINDS: FileFamily[] = ['picture', 'audio']
