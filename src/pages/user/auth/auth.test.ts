@@ -180,6 +180,21 @@ describe('password sign-in', () => {
     expect(useUserStore().isLogin).toBe(false)
   })
 
+  it('shows the lock after five wrong passwords as the server\'s refusal, the right password too', async () => {
+    const p = await openPasswordPage()
+    await signInWith(p, 'wrong-pass')
+    for (let i = 0; i < 4; i++) {
+      await type(p, 'password', 'wrong-pass')
+      await submit(p)
+    }
+    await type(p, 'password', simSettings.demoPassword)
+    await submit(p)
+    expect(fake.toasts).toEqual([...Array(4).fill('密码不正确'), '密码错误次数过多，请15分钟后再试', '密码错误次数过多，请15分钟后再试'])
+    expect(fake.modals).toEqual([])
+    expect(p.route()).toBe('pages/user/auth/name')
+    expect(useUserStore().isLogin).toBe(false)
+  })
+
   it('refuses an unknown user name with the server\'s message', async () => {
     const p = await openPasswordPage({ account: 'nobody' })
     await signInWith(p, 'whatever1')
