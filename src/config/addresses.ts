@@ -37,35 +37,61 @@ export function deploymentAddresses(env: Settings): DeploymentAddresses {
   }
 }
 
-/** The host with its port when that is not the scheme's default ("127.0.0.1:6173", "shop.example.com"). */
-function hostOf(address: string): string {
+/** "scheme://host" with the port when it is not the scheme's default ("http://127.0.0.1:6173", "https://shop.example.com"). */
+function siteOf(address: string): string {
   try {
-    return new URL(address).host.toLowerCase()
+    const u = new URL(address)
+    return /^https?:$/.test(u.protocol) && u.host ? `${u.protocol}//${u.host.toLowerCase()}` : ''
   } catch {
     return ''
   }
 }
 
+const LISTED = /^(?:(https?):\/\/)?((?:\*\.)?[a-z0-9.-]+)(?::(\d+))?\/?$/
+
 /**
- * The hosts whose pages the web view shows inside the app (VITE_WEBVIEW_HOSTS, a comma-separated
- * list; "*.example.com" stands for every subdomain; a port after the host when it is not the
- * default one). Unset: the operator's own sites and the public filing registry.
+ * The sites whose pages the web view shows inside the app, each as "scheme://host[:port]"
+ * (VITE_WEBVIEW_HOSTS, a comma-separated list; an entry without a scheme is https only;
+ * "*.example.com" stands for every subdomain; a port after the host when it is not the default
+ * one). Unset: the operator's own sites, on the scheme of their addresses, and the public filing
+ * registry.
  */
 export function webViewHosts(env: Settings): string[] {
   const listed = setting(env, 'VITE_WEBVIEW_HOSTS', '')
-  if (listed) return [...new Set(listed.split(',').map((h) => h.trim().toLowerCase()).filter((h) => /^(\*\.)?[a-z0-9.-]+(:\d+)?$/.test(h)))]
+  if (listed) {
+    const sites = listed.split(',').flatMap((entry) => {
+      const m = LISTED.exec(entry.trim().toLowerCase())
+      if (!m) return []
+      const [, scheme = 'https', host, port] = m
+      return [`${scheme}://${host}${port && port !== (scheme === 'https' ? '443' : '80') ? ':' + port : ''}`]
+    })
+    return [...new Set(sites)]
+  }
   const a = deploymentAddresses(env)
-  const own = [a.cdnurl, a.h5url, a.sysurl, a.appurl, setting(env, 'VITE_FILING_REGISTRY_URL', DEFAULT_FILING_REGISTRY_URL)].map(hostOf)
+  const own = [a.cdnurl, a.h5url, a.sysurl, a.appurl, setting(env, 'VITE_FILING_REGISTRY_URL', DEFAULT_FILING_REGISTRY_URL)].map(siteOf)
   return [...new Set(own.filter(Boolean))]
 }
 
-/** The path of an address as a server reads it: decoded, without repeated slashes, in lower case; null when it cannot be read. */
+/**
+ * The path of an address as the server that gets it reads it: decoded (over and over, for a server
+ * that decodes twice), backslashes as slashes, without repeated slashes, the "." and ".." segments
+ * resolved, in lower case; null when it cannot be read.
+ */
 function servedPath(u: URL): string | null {
+  let path = u.pathname
   try {
-    return decodeURIComponent(u.pathname).replace(/\/{2,}/g, '/').toLowerCase()
+    for (let i = 0; i < 4 && /%[0-9a-f]{2}/i.test(path); i++) path = decodeURIComponent(path)
   } catch {
     return null
   }
+  if (/%[0-9a-f]{2}/i.test(path)) return null
+  const out: string[] = []
+  for (const segment of path.replace(/\\/g, '/').split('/')) {
+    if (segment === '' || segment === '.') continue
+    if (segment === '..') out.pop()
+    else out.push(segment)
+  }
+  return ('/' + out.join('/')).toLowerCase()
 }
 
 /**
@@ -85,8 +111,12 @@ export function uploadPlaces(env: Settings): string[] {
   })
 }
 
-/** Whether the web view may show `address` inside the app: an http(s) page of a listed host and port, and no uploaded file. */
-export function framedHost(address: string, hosts: readonly string[], uploads: readonly string[] = []): boolean {
+/**
+ * Whether the web view may show `address` inside the app. Decided on the address as the browser
+ * loads it and its server reads it: an http(s) page of a listed site (scheme, host and port), with
+ * no user name or password in it, and no uploaded file however its path is written.
+ */
+export function framedHost(address: string, sites: readonly string[], uploads: readonly string[] = []): boolean {
   let u: URL
   try {
     u = new URL(address)
@@ -94,14 +124,17 @@ export function framedHost(address: string, hosts: readonly string[], uploads: r
     return false
   }
   if (u.protocol !== 'https:' && u.protocol !== 'http:') return false
+  // "https://app.example@evil.example/" reads as the app's to a person, not to the browser
+  if (u.username || u.password) return false
   const path = servedPath(u)
-  if (path === null || path.startsWith('/uploads/')) return false
+  if (path === null || path === '/uploads' || path.startsWith('/uploads/')) return false
   if (uploads.some((place) => `${u.origin}${path}/`.startsWith(place))) return false
   const host = u.hostname.toLowerCase()
-  return hosts.some((entry) => {
-    const [, name, port = ''] = /^(.*?)(?::(\d+))?$/.exec(entry)!
-    // an entry without a port is its host on the scheme's own port only
-    if ((port === (u.protocol === 'https:' ? '443' : '80') ? '' : port) !== u.port) return false
+  return sites.some((entry) => {
+    const m = /^(https?:)\/\/(.*?)(?::(\d+))?$/.exec(entry)
+    if (!m) return false
+    const [, scheme, name, port = ''] = m
+    if (scheme !== u.protocol || port !== u.port) return false
     return name.startsWith('*.') ? host.endsWith(name.slice(1)) && host.length > name.length - 1 : host === name
   })
 }

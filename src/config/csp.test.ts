@@ -15,7 +15,7 @@ describe('content security policy', () => {
     ['connect-src', ['https://shop.example.com', 'wss://chat.example.com', 'https://img.example.com']],
     ['img-src', ['https://img.example.com', 'https://video.example.com', 'data:']],
     ['media-src', ['https://video.example.com', 'blob:']],
-    ['frame-src', ["'self'", 'm.example.com', 'shop.example.com', 'admin.example.com', 'beian.miit.gov.cn']],
+    ['frame-src', ["'self'", 'https://m.example.com', 'https://shop.example.com', 'https://admin.example.com', 'https://beian.miit.gov.cn']],
   ])('%s comes from the deployment addresses', (name, expected) => {
     const policy = contentSecurityPolicy({
       VITE_APP_URL: 'https://shop.example.com/api',
@@ -38,6 +38,6 @@ describe('content security policy', () => {
   it('lets the local simulator in when the build points there, and a listed web view host into frames', () => {
     const policy = contentSecurityPolicy({ VITE_APP_URL: 'http://127.0.0.1:4310/api', VITE_SOCKET_URL: 'ws://127.0.0.1:4310/wss', VITE_WEBVIEW_HOSTS: 'help.example.com, *.news.example.com' })
     expect(directive(policy, 'connect-src')).toEqual(expect.arrayContaining(['http://127.0.0.1:4310', 'ws://127.0.0.1:4310']))
-    expect(directive(policy, 'frame-src')).toEqual(["'self'", 'help.example.com', '*.news.example.com'])
+    expect(directive(policy, 'frame-src')).toEqual(["'self'", 'https://help.example.com', 'https://*.news.example.com'])
   })
 })
