@@ -7,7 +7,8 @@ import { readFileSync } from 'node:fs'
 import { posix } from 'node:path'
 import { createHash } from 'node:crypto'
 import { fileURLToPath, URL } from 'node:url'
-import { resolve } from 'node:path'
+import { isAbsolute, join, resolve } from 'node:path'
+import { homedir } from 'node:os'
 import { earlyLinks } from './src/config/early-requests.ts'
 import { addressProblems, isLoopback } from './src/config/addresses.ts'
 import { contentSecurityPolicy } from './src/config/csp.ts'
@@ -132,6 +133,54 @@ function securityPolicy(env: Record<string, string>): Plugin {
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
+/** A path as a deny pattern of the dev server: its glob characters taken literally. */
+const literal = (path: string) => path.replace(/\\/g, '/').replace(/[*?[\]{}()!+@]/g, '\\$&')
+
+/**
+ * What the dev server never serves, wherever it lies (inside the checkout or its node_modules
+ * too): the simulator's saved data and its secret, every XDG_* folder of this user (state, runtime,
+ * config ...) and Vite's own denials. A folder that holds the checkout itself cannot be refused
+ * whole; the files above are refused in it all the same.
+ */
+export function devServerDenials(env: NodeJS.ProcessEnv, checkout: string): string[] {
+  const inside = (dir: string) => checkout === dir || checkout.startsWith(dir.replace(/\/?$/, '/'))
+  const folders = Object.entries(env)
+    .filter(([name]) => name.startsWith('XDG_'))
+    .flatMap(([, value]) => (value ?? '').split(':'))
+    .filter((dir) => isAbsolute(dir) && !inside(resolve(dir)))
+    .map((dir) => literal(resolve(dir)) + '/**')
+  const stateBase = env.XDG_STATE_HOME || join(homedir(), '.local', 'state')
+  return [
+    '.env',
+    '.env.*',
+    '*.{crt,pem,key,p12,pfx,cer,der}',
+    '.npmrc',
+    '.yarnrc.yml',
+    '**/.git/**',
+    '**/.simulator/**',
+    '**/tavemo-sim-*.secret',
+    literal(resolve(stateBase, 'tavemo')) + '/**',
+    ...(env.SIM_STATE ? [literal(resolve(checkout, env.SIM_STATE)), literal(resolve(checkout, env.SIM_STATE)) + '.*'] : []),
+    ...folders,
+  ]
+}
+
+/**
+ * The dev server answers cross-origin requests of its own pages only: its port on 127.0.0.1 and on
+ * localhost (Vite's default takes any page of this machine). The port is the one asked for, on the
+ * command line too; the server takes no other (strictPort).
+ */
+function ownOriginCors(): Plugin {
+  return {
+    name: 'tavemo:own-origin-cors',
+    apply: 'serve',
+    config: (user) => {
+      const port = user.server?.port ?? 5173
+      return { server: { cors: { origin: [`http://127.0.0.1:${port}`, `http://localhost:${port}`] } } }
+    },
+  }
+}
+
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   if (command === 'build') {
@@ -153,6 +202,7 @@ export default defineConfig(({ command, mode }) => {
       earlyRequests(env),
       securityPolicy(env),
       appDownloads(),
+      ownOriginCors(),
     ],
     resolve: {
       alias: {
@@ -164,8 +214,13 @@ export default defineConfig(({ command, mode }) => {
       host: '127.0.0.1',
       port: 5173,
       strictPort: true,
-      // Vite's own denials, and the simulator's saved data (tokens, passwords) wherever it lies in the project
-      fs: { deny: ['.env', '.env.*', '*.{crt,pem}', '**/.git/**', '**/.simulator/**', ...(process.env.SIM_STATE ? [resolve(root, process.env.SIM_STATE)] : [])] },
+      // the app's source, its packages and the public folder, nothing else of the checkout, and
+      // never the simulator's data (tokens, passwords) or its secret
+      fs: {
+        strict: 'extended',
+        allow: [resolve(root, 'src'), resolve(root, 'node_modules'), resolve(root, 'public'), resolve(root, 'index.html')],
+        deny: devServerDenials(process.env, root.replace(/\/$/, '')),
+      },
     },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
     build: { target: 'es2020', chunkSizeWarningLimit: 800 },
