@@ -1,6 +1,40 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest'
-import { sanitizeHtml } from './sanitize'
+import { describe, expect, it, vi } from 'vitest'
+import { sanitizeHtml, withoutHandlers } from './sanitize'
+
+describe('handler attributes', () => {
+  const hasHandler = (html: string) =>
+    [...new DOMParser().parseFromString(html, 'text/html').querySelectorAll('*')].some((el) => [...el.attributes].some((a) => /^on/i.test(a.name)))
+
+  it.each([
+    ['a quoted handler', '<img src="https://x.test/a.png" onerror="alert(1)">'],
+    ['an unquoted one after a slash', '<img/onerror=alert(1) src=x>'],
+    ['one right after a quoted value', '<img src="x"onerror="alert(1)">'],
+    ['one in capitals on a new line', '<IMG SRC=x\nONLOAD=alert(1)>'],
+    ['one without a value', '<img src=x onerror>'],
+    ['one after a comment that ends early', '<!--><img src=x onerror=alert(1)>-->'],
+    ['one of an svg animation', '<svg><animate onbegin=alert(1) attributeName=x dur=1s></svg>'],
+    ['one of the body', '<body onload=alert(1)><p>x</p></body>'],
+    ['one an unknown name given a value', '<p onfuture="x">a</p>'],
+  ])('never reach a parser: %s', (_case, html) => {
+    const parse = vi.spyOn(DOMParser.prototype, 'parseFromString')
+    sanitizeHtml(html)
+    const parsed = parse.mock.calls.map(([text]) => String(text))
+    parse.mockRestore()
+    expect(parsed.length).toBeGreaterThan(0)
+    for (const text of parsed) expect(hasHandler(text), text).toBe(false)
+    expect(hasHandler(html)).toBe(true)
+  })
+
+  it.each([
+    ['words that start with "on"', '<p>online 商城 only once, turn on the light</p>'],
+    ['an attribute whose value names a handler', '<a href="https://x.test/?onload">onload</a>'],
+  ])('leave the text as it reads: %s', (_case, html) => {
+    const out = new DOMParser().parseFromString(sanitizeHtml(html), 'text/html').body.textContent
+    expect(out?.replace(/\u200b/g, '')).toBe(new DOMParser().parseFromString(html, 'text/html').body.textContent)
+    expect(withoutHandlers('<p>online 商城 only once, turn on the light</p>')).toBe('<p>online 商城 only once, turn on the light</p>')
+  })
+})
 
 describe('sanitizeHtml', () => {
   it.each([

@@ -50,6 +50,27 @@ function hook() {
   })
 }
 
+const SVG_HANDLERS = new Set(['onbegin', 'onend', 'onrepeat'])
+
+function isHandlerName(name: string): boolean {
+  const lower = name.toLowerCase()
+  if (SVG_HANDLERS.has(lower)) return true
+  return [globalThis.HTMLBodyElement, globalThis.HTMLElement, globalThis.SVGElement].some((kind) => kind !== undefined && lower in kind.prototype)
+}
+
+/**
+ * Handler attributes (onerror, onload ...) put out of action in the text itself, before any parser
+ * meets them: the browser checks them against the page's policy as soon as it parses them, in an
+ * inert document too, and reports each. A name after a tag's separator that is a handler, or any
+ * "on…" name given a value, gets a zero-width space after its "o": an unknown attribute that the
+ * sanitiser then drops, and no visible change where such a word was only text.
+ */
+export function withoutHandlers(html: string): string {
+  return html.replace(/(^|[\s/"'])o(n[a-z]+)(?=(\s*=)?)/gi, (whole, before: string, rest: string, valued?: string) =>
+    valued || isHandlerName('o' + rest) ? `${before}o\u200b${rest}` : whole,
+  )
+}
+
 /**
  * The one gate through which server HTML reaches the page. Besides scripts and styles, it drops
  * `id` and every class but the app's own rich-text ones: with them a text could draw the UI
@@ -58,7 +79,7 @@ function hook() {
 export function sanitizeHtml(html: unknown): string {
   if (html === null || html === undefined) return ''
   hook()
-  return DOMPurify.sanitize(String(html), {
+  return DOMPurify.sanitize(withoutHandlers(String(html)), {
     USE_PROFILES: { html: true },
     FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed', 'link', 'meta', 'base'],
     FORBID_ATTR: ['style', 'id', 'name', 'srcset', 'form', 'formaction'],

@@ -97,11 +97,24 @@ describe('caption-ad forms', () => {
     expect(page.find('[data-test="rich-editor"]').exists()).toBe(false)
     answer()
     await settle()
-    expect(editorFake.contents).toEqual([DETAIL])
+    expect(editorFake.contents).toHaveLength(1)
+    expect(editorFake.contents[0]).toContain('<strong>满100减20</strong> &amp; 赠品 100%')
     expect((page.get('[data-test="ad-title"]').element as HTMLTextAreaElement).value).toBe('旧标题')
     await page.get('[data-test="submit"]').trigger('click')
     await settle()
     expect(server.requests('/video/video/adTitleSave')[0].body).toEqual({ id: 600, ad_title: '旧标题', ad_content_html: encodeURIComponent(DETAIL), ad_content_text: encodeURIComponent('旧详情') })
+  })
+
+  it('the editor gets the detail without its handler attributes', async () => {
+    await signIn()
+    const hostile = '<p onclick="x()">满减</p><img src="https://oss.x.test/a.png" onerror="alert(1)" onload>'
+    server.use(get(BuildConfig.appurl + '/video/video/myAdTitleDetail', () => ok({ id: 600, title: '旧标题', content_html: encodeURIComponent(hostile), content_text: '' })))
+    await openPage('pages/video/video/ad_title_edit', { id: 601 })
+    await settle()
+    const [given] = editorFake.contents
+    const elements = [...new DOMParser().parseFromString(given, 'text/html').body.querySelectorAll('*')]
+    expect(elements.map((el) => el.getAttribute('src')).filter(Boolean)).toEqual(['https://oss.x.test/a.png'])
+    expect(elements.flatMap((el) => [...el.attributes].map((a) => a.name)).filter((name) => /^on/i.test(name))).toEqual([])
   })
 
   it('a failed load says so and loads again on a tap', async () => {
