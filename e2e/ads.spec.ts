@@ -1,5 +1,5 @@
 import { test } from '@playwright/test'
-import { expect, MEMBER, openApp, pageErrors, pickFiles, shot, signInTo, SMALL_PNG, topPage } from './support'
+import { expect, MEMBER, openApp, pageErrors, pickFiles, shot, signInTo, simOrigin, simStore, SMALL_PNG, topPage } from './support'
 
 test('an advertiser writes a caption ad with bold text and a picture, publishes it and finds it pending in the list', async ({ page }) => {
   await signInTo(page, MEMBER, 'pages/video/user/ad_center')
@@ -73,6 +73,37 @@ test('the detail behind a caption shows its rich text without running script', a
   await expect(topPage(page).getByTestId('ad-title')).toHaveText('年货节满199减50，点此领取')
   await expect(topPage(page).getByTestId('ad-content')).toContainText('活动时间')
   await shot(page, 'caption-ad-detail')
+  expect(dialogs).toEqual([])
+  expect(pageErrors(page)).toEqual([])
+})
+
+test('a caption ad carrying handler attributes shows on its detail page and in the editor without a policy violation', async ({ page }) => {
+  await signInTo(page, MEMBER, 'pages/video/user/ad_title_list')
+  // the advertiser's own ad, written by another client of the account
+  const hostile = `<p onclick="alert(1)">年货节 <b onmouseover=alert(2)>特惠</b></p><img src="${simStore}/bg/home-top.png" onerror="alert(3)" onload="alert(4)"><svg><animate onbegin=alert(5) attributeName=x dur=1s></svg>`
+  const id = await page.evaluate(
+    async ([sim, member, html]) => {
+      const call = async (path: string, body: unknown, token = '') =>
+        (await fetch(`${sim}/api${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json', token }, body: JSON.stringify(body) })).json()
+      const token = (await call('/quenda/user/login', member)).data.userinfo.token as string
+      await call('/video/video/adTitleAdd', { ad_title: '带处理属性的广告', ad_content_html: encodeURIComponent(html), ad_content_text: '年货节 特惠' }, token)
+      const list = await (await fetch(`${sim}/api/video/video/myAdTitle?page=1`, { headers: { token } })).json()
+      return (list.data.data as { id: number; title: string }[]).find((a) => a.title === '带处理属性的广告')!.id
+    },
+    [simOrigin, { account: MEMBER.mobile, password: MEMBER.password }, hostile] as const,
+  )
+  const dialogs: string[] = []
+  page.on('dialog', (d) => {
+    dialogs.push(d.message())
+    void d.dismiss()
+  })
+  await page.goto(`/#/pages/video/video/adDetail?videoId=${id}`)
+  const content = topPage(page).getByTestId('ad-content')
+  await expect(content).toContainText('年货节 特惠')
+  await expect.poll(() => content.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+  await page.goto(`/#/pages/video/video/ad_title_edit?id=${id}`)
+  await expect(topPage(page).getByTestId('rich-editor-content')).toContainText('年货节 特惠')
+  await shot(page, 'caption-ad-handlers-edit')
   expect(dialogs).toEqual([])
   expect(pageErrors(page)).toEqual([])
 })
