@@ -16,6 +16,8 @@ describe('handler attributes', () => {
     ['one of an svg animation', '<svg><animate onbegin=alert(1) attributeName=x dur=1s></svg>'],
     ['one of the body', '<body onload=alert(1)><p>x</p></body>'],
     ['one an unknown name given a value', '<p onfuture="x">a</p>'],
+    ['one after a quoted ">"', '<img alt=">" src=x onerror=alert(1)>'],
+    ['one after a "<" inside a value', '<img alt="a<b>" src=x onerror=alert(1)>'],
   ])('never reach a parser: %s', (_case, html) => {
     const parse = vi.spyOn(DOMParser.prototype, 'parseFromString')
     sanitizeHtml(html)
@@ -29,10 +31,12 @@ describe('handler attributes', () => {
   it.each([
     ['words that start with "on"', '<p>online 商城 only once, turn on the light</p>'],
     ['an attribute whose value names a handler', '<a href="https://x.test/?onload">onload</a>'],
+    ['an escaped tag', '<p>&lt;img src=x onerror=alert(1)&gt;</p>'],
   ])('leave the text as it reads: %s', (_case, html) => {
     const out = new DOMParser().parseFromString(sanitizeHtml(html), 'text/html').body.textContent
     expect(out?.replace(/\u200b/g, '')).toBe(new DOMParser().parseFromString(html, 'text/html').body.textContent)
     expect(withoutHandlers('<p>online 商城 only once, turn on the light</p>')).toBe('<p>online 商城 only once, turn on the light</p>')
+    expect(withoutHandlers('<p>&lt;img src=x onerror=alert(1)&gt;</p>')).toBe('<p>&lt;img src=x onerror=alert(1)&gt;</p>')
   })
 })
 

@@ -66,9 +66,20 @@ function isHandlerName(name: string): boolean {
  * sanitiser then drops, and no visible change where such a word was only text.
  */
 export function withoutHandlers(html: string): string {
-  return html.replace(/(^|[\s/"'])o(n[a-z]+)(?=(\s*=)?)/gi, (whole, before: string, rest: string, valued?: string) =>
-    valued || isHandlerName('o' + rest) ? `${before}o\u200b${rest}` : whole,
+  return html.replace(/(^|[\s/"'])o(n[a-z]+)(?=(\s*=)?)/gi, (whole, before: string, rest: string, valued: string | undefined, at: number) =>
+    (valued || isHandlerName('o' + rest)) && !inText(html, at) ? `${before}o\u200b${rest}` : whole,
   )
+}
+
+/**
+ * Whether a place is surely text, not inside a tag: no "<" before it, or the last "<" closed by a
+ * ">" with no quote between (a quote may hide a ">" inside a value, so that stays in doubt).
+ */
+function inText(html: string, at: number): boolean {
+  const open = html.lastIndexOf('<', at)
+  if (open < 0) return true
+  const since = html.slice(open, at)
+  return since.includes('>') && !/["']/.test(since)
 }
 
 /**
