@@ -3,6 +3,7 @@ import { spawn, type ChildProcess } from 'node:child_process'
 import { request } from 'node:http'
 import { createServer } from 'node:net'
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import { dirname, join, relative } from 'node:path'
 import { simServer } from '../simulator/node'
 
@@ -21,6 +22,8 @@ const xdg = mkdtempSync(join(root, 'node_modules', '.tmp-xdg-'))
 const xdgState = join(xdg, 'state', 'tavemo', 'i42-0000', 'state.json')
 const xdgSecret = join(xdg, 'run', 'tavemo-sim-6173.secret')
 const xdgConfig = join(xdg, 'config', 'app', 'settings.json')
+// and a file of this machine outside the checkout
+const outside = join(mkdtempSync(join(tmpdir(), 'tavemo-outside-')), 'notes.json')
 let port = 0
 let vite: ChildProcess | null = null
 
@@ -46,7 +49,7 @@ beforeAll(async () => {
   writeFileSync(namedFile, '{"token":"secret"}')
   mkdirSync(join(legacyDir, '.simulator'))
   writeFileSync(legacyFile, '{"token":"secret"}')
-  for (const file of [xdgState, xdgSecret, xdgConfig]) {
+  for (const file of [xdgState, xdgSecret, xdgConfig, outside]) {
     mkdirSync(dirname(file), { recursive: true })
     writeFileSync(file, '{"token":"secret"}')
   }
@@ -66,6 +69,7 @@ afterAll(() => {
   rmSync(named, { recursive: true, force: true })
   rmSync(legacyDir, { recursive: true, force: true })
   rmSync(xdg, { recursive: true, force: true })
+  rmSync(dirname(outside), { recursive: true, force: true })
 })
 
 it.each([
@@ -83,7 +87,7 @@ it.each([
   ['the simulator’s settings (its demo passwords)', () => '/simulator/settings.ts'],
   ['the build’s settings, as a module', () => '/vite.config.ts'],
   ['a document of the checkout, as raw text', () => '/docs/server-contract.md?raw'],
-  ['a file above the checkout, by its file-system path', () => '/@fs' + join(root, '..', 'COMMON.md')],
+  ['a file outside the checkout, by its file-system path', () => '/@fs' + outside],
 ])('the dev server refuses %s', async (_case, path) => {
   expect(await status(path())).toBe(403)
 })
