@@ -136,3 +136,12 @@ describe('guessing is cut short', () => {
     for (let i = 0; i < 4; i++) expect((await login('wrong-1')).msg).toBe('密码不正确')
   })
 })
+
+it('gives tokens that tell nothing of the account or the time, and never the same twice', async () => {
+  const tokens = await Promise.all(
+    Array.from({ length: 20 }, async () => (await call('/quenda/user/login', { account: simSettings.demoMobile, password: simSettings.demoPassword })).data.userinfo.token as string),
+  )
+  expect(new Set(tokens).size).toBe(20)
+  // 24 random bytes alone: no id, time or counter beside them
+  for (const token of tokens) expect(token).toMatch(/^[0-9a-f]{48}$/)
+})
