@@ -37,12 +37,12 @@ describe('simulated video server: reports', () => {
 
   it.each([
     [
-      'seconds carried over from an ordinary video earn on the ad part-way through it',
-      [[0, 'startPlay', PLAIN, 0, null], [8, 'startPlay', AD, 0, null], [20, 'updateGoldProgress', AD, 20, 200]],
+      'seconds of an ordinary video before the ad are not the ad’s: only the ad’s own 20 s earn',
+      [[0, 'startPlay', PLAIN, 0, null], [8, 'startPlay', AD, 0, null], [20, 'updateGoldProgress', AD, 20, 0], [28, 'updateGoldProgress', AD, 20, 200]],
     ],
     [
-      'an ordinary video looping adds no more than its length',
-      [[0, 'startPlay', PLAIN, 0, null], [30, 'startPlay', AD, 0, null], [35, 'updateGoldProgress', AD, 20, 0], [42, 'updateGoldProgress', AD, 20, 200]],
+      'time banked on ordinary videos never cashes on an ad, however many reports claim it',
+      [[0, 'startPlay', PLAIN, 0, null], [90, 'startPlay', AD, 0, null], ...[91, 92, 93, 94, 95, 96].map((t): Report => [t, 'updateGoldProgress', AD, 20, 0]), [110, 'updateGoldProgress', AD, 20, 200]],
     ],
     [
       'a claim beyond what could be watched since the last report earns nothing',
@@ -86,7 +86,15 @@ describe('simulated video server: reports', () => {
     const play_no = playNumber(AD, new Date())
     expect(await post('/video/video/updateGoldProgress', { duration: 32, video_id: AD, last_time: 20, see_time: 20, play_no })).toEqual({ ok: false, msg: '播放记录不存在' })
     await post('/video/video/startPlay', { video_id: AD, play_no, ad_title_id: 0 })
-    expect(await post('/video/video/updateGoldProgress', { duration: 32, video_id: AD, last_time: 20, see_time: 20, play_no })).toMatchObject({ payload: { gold: 0 } })
+    const report = (seconds: number) => {
+      at(seconds)
+      return post('/video/video/updateGoldProgress', { duration: 32, video_id: AD, last_time: 20, see_time: 20, play_no })
+    }
+    expect(await report(10)).toMatchObject({ payload: { gold: 0 } })
+    // the seconds watched before joining were never banked: only those after it count
+    findUser(10002)!.is_year_vip = '1'
+    expect(await report(15)).toMatchObject({ payload: { gold: 0 } })
+    expect(await report(30)).toMatchObject({ payload: { gold: 200 } })
   })
 
   it('bills a caption only for the caption ad the video carries', async () => {

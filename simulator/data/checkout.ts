@@ -1,8 +1,6 @@
-import { bcadd, bcmul, bcsub } from '../../src/helpers/money'
-import { MIN_TOTAL, PICKUP_DISCOUNT, shopAmounts } from '../../src/helpers/checkout/coupons'
 import type { Address, OrderPreview, ProductLine, ShopEntry } from '../../src/types/checkout'
 import type { Coupon } from '../../src/types/coupon'
-import { money } from '../db'
+import { couponRule, PICKUP_OFF, cents, shopCharge, yuan, type ShopCharge } from './pricing'
 import { findSku, goods, shopCategoryOf, shops, skusOf, type SimGoods } from './catalogue'
 import type { SimUser } from './users'
 
@@ -40,9 +38,9 @@ const FREIGHT_BY_PROVINCE: Record<string, number> = { 广东省: 6, 浙江省: 6
 const DEFAULT_FREIGHT = 12
 
 export function freightFor(primaryCate: 'A' | 'B', address: Address | undefined): { name: string; price: string } {
-  if (primaryCate === 'B') return { name: '配送费', price: money(PICKUP_DISCOUNT / 2) }
+  if (primaryCate === 'B') return { name: '配送费', price: yuan(PICKUP_OFF / 2) }
   const price = address ? (FREIGHT_BY_PROVINCE[address.province] ?? DEFAULT_FREIGHT) : 0
-  return { name: address ? '普通快递' : '请先选择收货地址', price: money(price) }
+  return { name: address ? '普通快递' : '请先选择收货地址', price: yuan(price * 100) }
 }
 
 function productLine(line: CheckoutLine, g: SimGoods): ProductLine {
@@ -84,11 +82,11 @@ export function buildPreview(lines: { line: CheckoutLine; goods: SimGoods }[], a
     }
     entry.products.push(productLine(line, g))
     entry.number += line.number
-    entry.order_price = money(bcadd(entry.order_price, bcmul(entry.products.at(-1)!.sku.price, line.number)))
+    entry.order_price = yuan(cents(entry.order_price) + cents(entry.products.at(-1)!.sku.price) * line.number)
   }
   const lists = [...byShop.values()]
-  for (const s of lists) s.sub_price = money(bcadd(s.order_price, s.freight.price))
-  const allsub = money(lists.reduce<number>((a, s) => bcadd(a, s.sub_price), 0))
+  for (const s of lists) s.sub_price = yuan(cents(s.order_price) + cents(s.freight.price))
+  const allsub = yuan(lists.reduce((a, s) => a + cents(s.sub_price), 0))
   return {
     orderData: { lists, statis: { allnum: lists.reduce((a, s) => a + s.number, 0), allsub, deduct_sub: allsub }, isRightAddress: !!address },
     deductMoney: 0,
@@ -98,16 +96,8 @@ export function buildPreview(lines: { line: CheckoutLine; goods: SimGoods }[], a
   }
 }
 
-/**
- * What the server charges one shop: the coupon's arithmetic, then pickup; never below 0.01. A
- * pickup order has no delivery to pay for: its freight is 0 and all it saves is its discount. So
- * goods + freight − discount is the price.
- */
-export function chargeOf(shop: ShopEntry, coupon: Coupon | undefined, primaryCate: string, takeoutType: number): { price: number; freight: number; discount: number } {
+/** What the server charges one shop, in cents: its coupon as the coupon's kind says, then pickup of a food order. */
+export function chargeOf(shop: ShopEntry, coupon: Coupon | undefined, primaryCate: string, takeoutType: number): ShopCharge {
   const pickup = primaryCate === 'B' && takeoutType === 2
-  const amounts = shopAmounts(shop, coupon)
-  let price = pickup ? bcadd(amounts.sub_price, -PICKUP_DISCOUNT) : amounts.sub_price
-  if (price < MIN_TOTAL) price = MIN_TOTAL
-  const freight = pickup ? 0 : amounts.freight
-  return { price, freight, discount: Math.max(0, bcsub(bcadd(shop.order_price, freight), price)) }
+  return shopCharge(cents(shop.order_price), cents(shop.freight_price_bak), couponRule(coupon), pickup)
 }

@@ -1,10 +1,10 @@
 import type { OrderGoods, OrderState } from '../../src/types/order'
 import type { ChannelZone } from '../../src/types/channel'
-import { bcadd, bcmul, bcsub } from '../../src/helpers/money'
-import { defineTable, money, now } from '../db'
+import { defineTable, now } from '../db'
+import { cents, yuan } from './pricing'
 import { lineShares } from './order-shares'
 import { goods, shops, type SimGoods } from './catalogue'
-import type { SimOrder } from './orders'
+import type { SimOrder } from './order-record'
 
 const DAY = 86400
 /** days after which the server closes an unpaid order, confirms receipt and reviews by itself */
@@ -72,12 +72,12 @@ export function buildOrder(s: OrderSeed): SimOrder {
   const paymenttime: number | '' = paid ? createtime + 300 : ''
   const delivertime: number | '' = shipped ? createtime + DAY : ''
   const taketime: number | '' = s.state >= 4 && s.state <= 6 ? t - (s.taken ?? DAY) : ''
-  const freight = s.freight ?? 0
-  const discount = s.discount ?? 0
-  const amounts = s.lines.map((l) => bcmul(l.goods.price, l.number))
-  const orderPrice = amounts.reduce<number>((sum, a) => bcadd(sum, a), 0)
-  const price = bcsub(bcadd(orderPrice, freight), discount)
-  const shares = lineShares(amounts, freight, price)
+  const freight = cents(s.freight ?? 0)
+  const discount = cents(s.discount ?? 0)
+  const amounts = s.lines.map((l) => cents(l.goods.price) * l.number)
+  const orderPrice = amounts.reduce((sum, a) => sum + a, 0)
+  const price = orderPrice + freight - discount
+  const shares = lineShares(amounts.map(yuan), yuan(freight), yuan(price))
   const lines: OrderGoods[] = s.lines.map((l, i) => ({
     id: s.id * 10 + i + 1,
     goods_id: l.goods.id,
@@ -110,15 +110,15 @@ export function buildOrder(s: OrderSeed): SimOrder {
     prize_id: s.prize_id ?? 0,
     goods: lines,
     pay: {
-      price: money(price),
-      order_price: money(orderPrice),
-      freight_price: money(freight),
-      discount_price: money(discount),
-      actual_payment: paid ? money(price) : '0.00',
+      price: yuan(price),
+      order_price: yuan(orderPrice),
+      freight_price: yuan(freight),
+      discount_price: yuan(discount),
+      actual_payment: paid ? yuan(price) : '0.00',
       pay_no: paid ? `PAY${orderNo}` : '',
       order_no: orderNo,
       trade_no: paid ? `2026${s.id}88001` : '',
-      total_amount: money(price),
+      total_amount: yuan(price),
     },
     address: { ...ADDRESS, ...(s.user_id === 10002 ? { name: '陈一帆', mobile: '13900139000', address: '浙江省/杭州市/西湖区/文三路259号', address_name: '' } : {}) },
     logistics: shipped ? { status: s.state === 3 ? '派件' : '签收', context: s.state === 3 ? '【上海浦东张江营业部】快递员 王师傅 正在为您派件，电话 13911112222' : '您的快件已签收，签收人：本人', time: timeText(s.state === 3 ? t - 3600 : Number(taketime)) } : { status: '', context: '', time: '' },

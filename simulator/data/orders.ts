@@ -1,16 +1,8 @@
-import type { Order } from '../../src/types/order'
 import { defineTable, nextId, now } from '../db'
 import { seedOrders } from './order-seed'
+import type { SimOrder } from './order-record'
 
-/** An order as the simulator keeps it: the server's record plus whose it is. */
-export interface SimOrder extends Order {
-  user_id: number
-  /** the waybill and the tracking rows of a parcel the simulator sent (newest first) */
-  express_no?: string
-  tracking?: { id: number; status: string; context: string; time: string }[]
-  /** the order's next step by itself, when the simulator moves orders on */
-  steps?: { at: number; key: string }
-}
+export type { SimOrder }
 
 // Checkout creates orders here, the cashier pays them, the order pages read and change them.
 export const orders = defineTable<SimOrder[]>('orders', () => seedOrders())

@@ -1,8 +1,8 @@
 import { BuildConfig } from '@/config/build-config'
-import { localDate, playNumber } from '@/helpers/video/records'
 import { defineTable, now } from '../db'
 import { findUser } from './users'
 import { VIDEO_CLIPS } from '../fixtures/video-clips'
+import { dayText, expectedPlayNo } from './play-numbers'
 
 /** An author of videos who is not one of the shoppers of users.ts. */
 export interface SimAuthor {
@@ -52,13 +52,14 @@ export interface SimPlay {
   gold: number
   /** seconds of this viewing the server has counted, at most the video's length */
   watched: number
+  /** a member's watched seconds of this play not yet paid in gold */
+  banked?: number
 }
 
-/** Per user: when the last report came, of which play, and the watched seconds not yet paid in gold. */
+/** Per user: when the last report came, and of which play. */
 export interface SimWatch {
   at: number
   play: string
-  banked: number
 }
 
 export interface SimGoldLine {
@@ -205,7 +206,7 @@ export const videoPlays = defineTable<Record<string, SimPlay>>('videoPlays', () 
 export const videoWatch = defineTable<Record<string, SimWatch>>('videoWatch', () => ({}))
 /** Per user: the days ("YYYY-MM-DD") of video sign-in. */
 export const videoSigns = defineTable<Record<string, string[]>>('videoSigns', () => {
-  const day = (back: number) => localDate(new Date(Date.now() - back * 86400000))
+  const day = (back: number) => dayText(new Date(Date.now() - back * 86400000))
   return { '10001': [day(2), day(1)] }
 })
 /** Per user: the gold log the reports and the sign-in wrote. */
@@ -274,12 +275,12 @@ export function videoRecord(v: SimVideo, viewer: number | null) {
 /** Whether a play number is the one a device computes for the video today (or a day either side). */
 export function validPlayNo(playNo: unknown, videoId: number): boolean {
   const at = Date.now()
-  return [-1, 0, 1].some((d) => playNumber(videoId, new Date(at + d * 86400000)) === String(playNo))
+  return [-1, 0, 1].some((d) => expectedPlayNo(videoId, new Date(at + d * 86400000)) === String(playNo))
 }
 
 /** Days of video sign-in without a break up to today (or yesterday, before today's), this month. */
 export function signStreak(userId: number, at = Date.now()): number {
-  const day = (t: number) => localDate(new Date(t))
+  const day = (t: number) => dayText(new Date(t))
   const days = new Set(videoSigns()[String(userId)] ?? [])
   const month = day(at).slice(0, 7)
   let t = days.has(day(at)) ? at : at - 86400000

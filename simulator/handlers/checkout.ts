@@ -1,10 +1,9 @@
-import { bcadd, bcmul } from '../../src/helpers/money'
-import { couponKind } from '../../src/helpers/checkout/coupons'
 import type { OrderGoods } from '../../src/types/order'
-import { money, nextId, now } from '../db'
+import { nextId, now } from '../db'
 import { ok, params, post, refuse } from '../http'
 import { defaultAddress, findAddress, orderAddress } from '../data/addresses'
 import { buildPreview, chargeOf, readLines } from '../data/checkout'
+import { cents, couponRule, yuan } from '../data/pricing'
 import { claimCoupon, couponsFor, usableCoupon } from '../data/coupons'
 import { addOrder, newOrderNo } from '../data/orders'
 import { lineShares } from '../data/order-shares'
@@ -49,7 +48,7 @@ export const handlers = [
       const asked = order.lists.find((s: any) => Number(s?.shop_id) === shop.shop_id) ?? {}
       const couponId = Number(asked.coupon_id) || 0
       const coupon = couponId ? usableCoupon(user.id, shop.shop_id, couponId) : undefined
-      if (couponId && (!coupon || Number(coupon.limit) > Number(shop.order_price) || couponKind(coupon) === 'none')) return refuse('优惠券不可用，请重新选择')
+      if (couponId && (!coupon || cents(coupon.limit) > cents(shop.order_price) || couponRule(coupon).kind === 'none')) return refuse('优惠券不可用，请重新选择')
       plans.push({ shop, coupon, remarks: typeof asked.remarks === 'string' ? asked.remarks.slice(0, 500) : '' })
     }
     const t = now()
@@ -58,14 +57,14 @@ export const handlers = [
       const charge = chargeOf(shop, coupon, preview.primaryCate, takeout)
       const shopRecord = shops().find((s) => s.id === shop.shop_id)
       // the coupon's discount and the freight go over the lines, so that each line knows what it was paid
-      const shares = lineShares(shop.products.map((p) => bcmul(p.sku.price, p.number)), charge.freight, charge.price)
+      const shares = lineShares(shop.products.map((p) => yuan(cents(p.sku.price) * p.number)), yuan(charge.freight), yuan(charge.price))
       const goodsLines: OrderGoods[] = shop.products.map((p, i) => ({
         id: nextId('order_goods', 80000),
         goods_id: p.id,
         image: p.image,
         title: p.title,
         difference: p.sku.difference.join('-'),
-        price: money(Number(p.sku.price)),
+        price: yuan(cents(p.sku.price)),
         number: p.number,
         ...shares[i]!,
         refund_status: 0,
@@ -89,16 +88,16 @@ export const handlers = [
         prize_id: 0,
         goods: goodsLines,
         pay: {
-          price: money(charge.price),
-          order_price: money(Number(shop.order_price)),
-          freight_price: money(charge.freight),
-          discount_price: money(charge.discount),
+          price: yuan(charge.price),
+          order_price: yuan(cents(shop.order_price)),
+          freight_price: yuan(charge.freight),
+          discount_price: yuan(charge.discount),
           // nothing is paid until the cashier has it
           actual_payment: '0.00',
           pay_no: `P${orderNo}`,
           order_no: orderNo,
           trade_no: '',
-          total_amount: money(charge.price),
+          total_amount: yuan(charge.price),
         },
         address: orderAddress(address),
         createtime: t,
@@ -131,7 +130,7 @@ export const handlers = [
   post('/quenda/coupon/receive', (ctx) => {
     const result = claimCoupon(ctx.user!.id, Number(params(ctx).id))
     if (!result.ok) return refuse(result.msg)
-    ctx.user!.statistics.dynamic.coupon = bcadd(ctx.user!.statistics.dynamic.coupon, 1)
+    ctx.user!.statistics.dynamic.coupon += 1
     return ok({ id: result.coupon.id, msg: '领取成功' })
   }, { auth: true }),
 ]

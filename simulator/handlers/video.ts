@@ -1,6 +1,5 @@
 import { http, HttpResponse } from 'msw'
 import { BuildConfig } from '@/config/build-config'
-import { localDate } from '@/helpers/video/records'
 import { get, ok, paged, params, post, refuse, type Ctx } from '../http'
 import { now } from '../db'
 import { book } from '../data/books'
@@ -24,6 +23,8 @@ import {
 } from '../data/videos'
 import { VIDEO_CLIPS } from '../fixtures/video-clips'
 import { noteWatched } from '../data/video-places'
+import { dayText } from '../data/play-numbers'
+import type { SimUser } from '../data/users'
 
 const STEP = 20
 const listed = () => videos().filter((v) => v.status === 1 && v.is_private !== 1)
@@ -69,35 +70,36 @@ function playOf(ctx: Ctx): SimPlay | string {
 }
 
 /**
- * The watch clock: the time since the user's last report went to the video then playing, as far
- * as that video's length allows, and is banked until it is paid in gold. Watched seconds carry
- * over from one video to the next, as the app counts them, but never beyond what was watchable.
+ * The watch clock: the time since the user's last report went to the play then running, as far
+ * as that video's length allows. A member's seconds are banked on that play alone, so only a
+ * report on the same play can cash them; a non-member banks nothing.
  */
-function tick(userId: number, key: string): SimWatch {
+function tick(u: SimUser, key: string): SimWatch {
   const at = Date.now()
-  const watch = (videoWatch()[String(userId)] ??= { at, play: key, banked: 0 })
+  const watch = (videoWatch()[String(u.id)] ??= { at, play: key })
   const playing = videoPlays()[watch.play]
   const video = playing && findVideo(playing.video_id)
   if (playing && video) {
     const length = lengthOf(video) > 0 ? lengthOf(video) : Infinity
     const gain = Math.max(0, Math.min((at - watch.at) / 1000, length - playing.watched))
     playing.watched += gain
-    watch.banked += gain
+    if (u.is_year_vip === '1') playing.banked = (playing.banked ?? 0) + gain
   }
   watch.at = at
   watch.play = key
   return watch
 }
 
-/** Gold for one step of an ad watched by a member: the seconds the report gathered, no more than were watchable. */
+/** Gold for one step of an ad watched by a member: the seconds the report gathered, no more than this play banked. */
 function creditStep(ctx: Ctx, play: SimPlay, seeTime: unknown): number {
   const v = findVideo(play.video_id)
   const u = ctx.user!
-  const watch = tick(u.id, playKey(u.id, params(ctx).play_no))
+  tick(u, playKey(u.id, params(ctx).play_no))
   if (!v || v.ad_type !== 2 || v.per_second_gold <= 0 || u.is_year_vip !== '1') return 0
-  const gathered = Math.min(Number(seeTime) || 0, watch.banked)
+  const banked = play.banked ?? 0
+  const gathered = Math.min(Number(seeTime) || 0, banked)
   if (gathered < STEP) return 0
-  watch.banked -= STEP
+  play.banked = banked - STEP
   play.steps += 1
   const gold = STEP * v.per_second_gold
   play.gold += gold
@@ -108,7 +110,7 @@ function creditStep(ctx: Ctx, play: SimPlay, seeTime: unknown): number {
 // ---- the video sign-in ----------------------------------------------------------------------
 
 const DAY = 86400000
-const dayOf = (t: number) => localDate(new Date(t))
+const dayOf = (t: number) => dayText(new Date(t))
 const signGold = (nth: number) => (nth >= 7 ? 128 : 10)
 
 function signList(userId: number) {
@@ -193,7 +195,7 @@ export const handlers = [
     const userId = ctx.user?.id ?? 0
     const key = playKey(userId, p.play_no)
     // the time before this start went to the video then playing; this viewing counts from 0
-    if (userId) tick(userId, key)
+    if (ctx.user) tick(ctx.user, key)
     const play = (videoPlays()[key] ??= { video_id: v.id, user_id: userId, starts: 0, progress: 0, steps: 0, ended: false, captions: 0, gold: 0, watched: 0 })
     play.watched = 0
     play.starts += 1
