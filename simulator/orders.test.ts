@@ -6,7 +6,7 @@ import { settle, signIn, useStatisticsStore } from '../tests/harness'
 import { addresses } from './data/addresses'
 import { goods, skusOf, type SimGoods } from './data/catalogue'
 import { notices } from './data/messaging'
-import { findOrder } from './data/orders'
+import { findOrder, orders } from './data/orders'
 import { lineShares, spread } from './data/order-shares'
 import { findUserByMobile, loginResult } from './data/users'
 import { simSettings } from './settings'
@@ -29,6 +29,19 @@ async function checkout(t: string, lists: { shop_id: number; coupon_id?: number;
   const body = await call(t, 'POST', '/quenda/order/addOrder', { order: { lists: lists.map((l) => ({ remarks: '', coupon_id: 0, ...l })), address_id: 301, takeout_type: takeout } })
   expect(body, body.msg).toMatchObject({ code: 1 })
   return (body.data as { order_id: number }[]).map((o) => findOrder(10001, o.order_id)!)
+}
+
+/** The order counters as the server answers them, and as its order lists count them. */
+const counted = async (t: string) => (await call(t, 'POST', '/quenda/user/refresh')).data.statistics.order
+async function listed(t: string) {
+  const total = async (state: number) => (await call(t, 'GET', '/quenda/order/getOrderList', { state, page: 1 })).data.total
+  const requests: { state: number }[] = []
+  for (let page = 1, last = 1; page <= last; page++) {
+    const answer = (await call(t, 'POST', '/quenda/refund/refundList', { page })).data
+    requests.push(...answer.data)
+    last = answer.last_page
+  }
+  return { pay: await total(1), delive: await total(2), receiving: await total(3), evaluate: await total(4), customer: requests.filter((r) => r.state !== 4 && r.state !== 5).length }
 }
 
 describe('an order line carries its share of the order', () => {
@@ -122,9 +135,10 @@ describe('a paid order moves on', () => {
     await settle()
     const t = member()
     const start = frames()
-    const counters = findUserByMobile(simSettings.demoMobile)!.statistics.order
-    const { delive, receiving } = { ...counters }
+    // the seed's own orders stay put here, so that every frame is this order's
+    for (const o of orders()) delete o.steps
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    const { delive, receiving } = await counted(t)
     await call(t, 'POST', '/quenda/pay/payment', { order_id: [9012], method: 'balance', type: 'balance' })
     await vi.advanceTimersByTimeAsync(0)
     expect(findOrder(10001, 9012)!.state).toBe(2)
@@ -140,7 +154,8 @@ describe('a paid order moves on', () => {
     const parcel = (await call(t, 'POST', '/quenda/order/getLogistics', { id: 9012 })).data
     expect(parcel.express_no).toMatch(/^YC\d+$/)
     expect(parcel.express.map((r: { status: string }) => r.status)).toEqual(['揽收', '已下单'])
-    expect(counters).toMatchObject({ delive: delive - 1 + 1, receiving: receiving + 1 })
+    expect(await counted(t)).toMatchObject({ delive, receiving: receiving + 1 })
+    expect(await counted(t)).toEqual(await listed(t))
     expect(frames()).toBe(start + 2)
 
     await vi.advanceTimersByTimeAsync(STEP * 1000)
@@ -173,7 +188,25 @@ describe('a paid order moves on', () => {
     expect(list.data.map((o: { id: number }) => o.id)).toContain(9012)
   })
 
-  it('a seeded paid order stays where it is', async () => {
+  it('a seeded paid order ships and arrives like a new one, each step a notice', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    const t = member()
+    expect((await call(t, 'GET', '/quenda/order/getOrderInfo', { id: 9011 })).data.state).toBe(2)
+    await vi.advanceTimersByTimeAsync(STEP * 1000)
+    expect((await call(t, 'GET', '/quenda/order/getOrderInfo', { id: 9011 })).data).toMatchObject({ state: 3, logistics: { status: '揽收' } })
+    await vi.advanceTimersByTimeAsync(STEP * 1000)
+    const parcel = (await call(t, 'POST', '/quenda/order/getLogistics', { id: 9011 })).data
+    expect(parcel.express.map((r: { status: string }) => r.status)).toEqual(['签收', '派件', '在途', '揽收', '已下单'])
+    // a seeded parcel already out for delivery only gets its signature
+    const rows = (await call(t, 'POST', '/quenda/order/getLogistics', { id: 9007 })).data.express.map((r: { status: string }) => r.status)
+    expect(rows.filter((r: string) => r === '派件')).toHaveLength(1)
+    expect(rows[0]).toBe('签收')
+    expect(noticesOfOrder(9011)).toEqual(['订单已发货', '订单已签收'])
+    expect(await counted(t)).toEqual(await listed(t))
+  })
+
+  it('with no step time set, a seeded paid order stays where it is', async () => {
+    simSettings.orderStepSeconds = 0
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     await vi.advanceTimersByTimeAsync(10 * STEP * 1000)
     expect((await call(member(), 'GET', '/quenda/order/getOrderInfo', { id: 9011 })).data.state).toBe(2)

@@ -2,6 +2,7 @@ import type { OrderGoods, OrderState } from '../../src/types/order'
 import type { ChannelZone } from '../../src/types/channel'
 import { defineTable, now } from '../db'
 import { cents, yuan } from './pricing'
+import { simSettings } from '../settings'
 import { lineShares } from './order-shares'
 import { goods, shops, type SimGoods } from './catalogue'
 import type { SimOrder } from './order-record'
@@ -167,11 +168,14 @@ export function seedOrders(): SimOrder[] {
     { id: 9102, user_id: 10002, state: 1, channel: 'B', lines: [{ goods: goodsOf('B', 13), number: 1 }], age: 1800 },
     { id: 9101, user_id: 10002, state: 2, channel: 'B', lines: [{ goods: goodsOf('B', 14), number: 1 }], age: DAY },
   ]
+  const step = simSettings.orderStepSeconds
   return seeds.map((seed) => {
     const o = buildOrder(seed)
     // the order's latest line is the newest step of its parcel
     const newest = trackingOf(o)[0]
     if (newest) o.logistics = { status: newest.status, context: newest.context, time: newest.time }
+    // paid orders ship and shipped ones arrive, as new ones do
+    if (step > 0 && (o.state === 2 || o.state === 3)) o.steps = { at: now() + step, key: `seed-${o.id}-${Math.random().toString(36).slice(2, 8)}` }
     return o
   })
 }

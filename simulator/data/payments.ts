@@ -20,8 +20,8 @@ export interface SimProviderPayment {
 
 export const providerPayments = defineTable<SimProviderPayment[]>('provider_payments', () => [])
 
-/** Marks the orders paid and moves them from the user's unpaid to the to-ship counter. */
-export function markPaid(user: SimUser, list: SimOrder[]): void {
+/** Marks the orders paid; they wait for shipment. */
+export function markPaid(list: SimOrder[]): void {
   const t = now()
   for (const o of list) {
     o.state = 2
@@ -30,8 +30,6 @@ export function markPaid(user: SimUser, list: SimOrder[]): void {
     o.pay.actual_payment = o.pay.price
     if (!o.pay.pay_no) o.pay.pay_no = `PAY${o.order_no}`
   }
-  user.statistics.order.pay = Math.max(0, user.statistics.order.pay - list.length)
-  user.statistics.order.delive += list.length
   ordersPaid(list)
 }
 
@@ -39,7 +37,7 @@ export function markPaid(user: SimUser, list: SimOrder[]): void {
 export function payByBalance(user: SimUser, list: SimOrder[], balance: 'money' | 'mr_money', total: number): boolean {
   const ids = list.map((o) => o.id).join(',')
   const paid = balance === 'money' ? book(user, 'money', -total, { type: 'pay', memo: '余额支付', service_ids: ids }) : book(user, 'mr_money', -total, { memo: '购物抵扣' })
-  if (paid) markPaid(user, list)
+  if (paid) markPaid(list)
   return paid
 }
 
@@ -66,6 +64,6 @@ export function settleProviderPayment(info: unknown): boolean {
     return true
   }
   const list = p.order_ids.map((id) => findOrder(user.id, id)).filter((o): o is SimOrder => !!o && o.state === 1)
-  markPaid(user, list)
+  markPaid(list)
   return true
 }

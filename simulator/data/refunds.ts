@@ -2,7 +2,8 @@ import type { Courier, Refund, RefundLogEntry, RefundState } from '../../src/typ
 import { APPLY_TYPE_TEXTS, RECEIPT_TEXTS, REFUND_REASONS } from '../../src/types/refund'
 import type { OrderGoods } from '../../src/types/order'
 import { BuildConfig } from '@/config/build-config'
-import { defineTable, money, now } from '../db'
+import { defineTable, now } from '../db'
+import { cents, yuan } from './pricing'
 import { orders, type SimOrder } from './orders'
 import { timeText } from './order-seed'
 
@@ -33,10 +34,27 @@ export function lineStatus(state: RefundState): OrderGoods['refund_status'] {
   return ([1, 2, 5, 1, 3, 4, 1, 1, 1] as const)[state]
 }
 
-/** The most a request on the line may ask for: what was paid for it, with the freight when it goes back with the line. */
+/** What was paid for the line in cents, with the freight when it goes back with the line. */
 export function paidFor(order: SimOrder, line: OrderGoods): number {
   const refundable = order.goods.length === 1 || order.freight_type === 2
-  return Number(line.actual_payment) + (refundable ? Number(line.freight_price) : 0)
+  return cents(line.actual_payment) + (refundable ? cents(line.freight_price) : 0)
+}
+
+const OPEN: RefundState[] = [0, 1, 2, 3, 6, 7, 8]
+/** Whether a request is still under way (neither completed nor closed). */
+export const isOpen = (r: Pick<SimRefund, 'state'>) => OPEN.includes(r.state)
+
+/** The requests filed on one line of an order. */
+export function requestsOn(order: SimOrder, lineId: number): SimRefund[] {
+  return refunds().filter((r) => r.order_id === order.id && r.goods_id === lineId)
+}
+
+/** The most a request on the line may still ask for, in cents: what was paid less what its completed requests granted. */
+export function capOf(order: SimOrder, line: OrderGoods, besides?: SimRefund): number {
+  const granted = requestsOn(order, line.id)
+    .filter((r) => r !== besides && r.state === 4)
+    .reduce((sum, r) => sum + cents(r.price), 0)
+  return Math.max(0, paidFor(order, line) - granted)
 }
 
 let logId = 0
@@ -54,14 +72,16 @@ interface RefundSeed {
   reason: number
   /** seconds before now the request was filed */
   age: number
+  /** the order line's id; the first line when not given */
+  line?: number
   content?: string
   refuse?: string
 }
 
-/** A whole request on the first line of a seeded order. */
+/** A whole request on the line it names (a seed's: the order's first line). */
 export function buildRefund(s: RefundSeed, order: SimOrder): SimRefund {
   const t = now()
-  const line = order.goods[0]
+  const line = order.goods.find((g) => g.id === s.line) ?? order.goods[0]!
   const created = t - s.age
   const agreed = s.state >= 1 && s.state !== 2 && s.state !== 3 ? created + DAY : 0
   const returned = s.state >= 6 ? agreed + DAY : 0
@@ -79,7 +99,7 @@ export function buildRefund(s: RefundSeed, order: SimOrder): SimRefund {
     reason_text: REFUND_REASONS[s.reason],
     expressType: s.type === 0 ? 0 : 1,
     expressType_text: RECEIPT_TEXTS[s.type === 0 ? 0 : 1],
-    price: s.type === 2 ? '0.00' : money(paidFor(order, line)),
+    price: s.type === 2 ? '0.00' : yuan(paidFor(order, line)),
     images: s.type === 0 ? [] : [`${BuildConfig.ossUrl}uploads/refund/${s.id}-1.png`, `${BuildConfig.ossUrl}uploads/refund/${s.id}-2.png`],
     refund_content: s.content ?? '',
     refuse_content: s.refuse ?? '',

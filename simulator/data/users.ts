@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import { defineTable, now } from '../db'
 import { simSettings } from '../settings'
+import { orderCounters } from './order-counters'
 
 export interface SimUser {
   id: number
@@ -109,7 +110,8 @@ export const users = defineTable<SimUser[]>('users', () => {
       statistics: {
         dynamic: { accountbank: 1, collection: 6, concern: 3, coupon: 4, footprint: 18 },
         notice: { chat: 2, notice: 1, order: 1 },
-        order: { pay: 1, delive: 2, receiving: 1, evaluate: 1, customer: 0 },
+        // counted from the orders whenever the server answers them
+        order: { pay: 0, delive: 0, receiving: 0, evaluate: 0, customer: 0 },
       },
     }),
     user({ id: 10002, mobile: simSettings.guestMobile, nickname: '陈一帆', password: simSettings.guestPassword, money: '356.00', score: 40 }),
@@ -148,8 +150,14 @@ export function publicUser(u: SimUser, token?: string): Record<string, unknown> 
   return { ...rest, ...(token ? { token } : {}) }
 }
 
+/** The user's counters as the server answers them; the order ones counted from the orders. */
+export function statisticsOf(u: SimUser): SimUser['statistics'] {
+  u.statistics.order = orderCounters(u.id)
+  return JSON.parse(JSON.stringify(u.statistics))
+}
+
 /** The answer of every login and registration that signs the user in. */
 export function loginResult(u: SimUser): { userinfo: Record<string, unknown>; statistics: SimUser['statistics'] } {
   const token = openSession(u)
-  return { userinfo: publicUser(u, token), statistics: JSON.parse(JSON.stringify(u.statistics)) }
+  return { userinfo: publicUser(u, token), statistics: statisticsOf(u) }
 }

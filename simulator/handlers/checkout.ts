@@ -114,7 +114,6 @@ export const handlers = [
       })
       return record
     })
-    user.statistics.order.pay += created.length
     const used = plans.filter((p) => p.coupon).length
     user.statistics.dynamic.coupon = Math.max(0, user.statistics.dynamic.coupon - used)
     return ok(created.map((o) => ({ order_id: o.id, order_no: o.order_no, pay_no: o.pay.pay_no, price: o.pay.price })))

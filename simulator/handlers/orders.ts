@@ -6,7 +6,6 @@ import { catchUp, SIGNED } from '../data/order-steps'
 import { shopOfUser } from '../data/chat'
 import { findOrder, orders, ordersOf, type SimOrder } from '../data/orders'
 import { COURIER, ORDER_CONFIG, orderPrizes, reviews, timeText, trackingOf, type SimOrderPrize } from '../data/order-seed'
-import type { SimUser } from '../data/users'
 
 const PER_PAGE = 10
 
@@ -20,12 +19,6 @@ export function publicOrder(o: SimOrder) {
     config: rest.config ?? { ...ORDER_CONFIG },
   }
 }
-
-function counters(u: SimUser) {
-  return u.statistics.order
-}
-
-const drop = (n: number) => Math.max(0, n - 1)
 
 function mine(ctx: Ctx): SimOrder | undefined {
   const id = params(ctx).id
@@ -119,8 +112,6 @@ export const handlers = [
       if (!o) return refuse('订单不存在')
       if (o.state !== 1) return refuse('订单已支付或已关闭，不能取消')
       o.state = 7
-      const c = counters(ctx.user!)
-      c.pay = drop(c.pay)
       return ok(null, '订单已取消')
     },
     { auth: true },
@@ -141,9 +132,6 @@ export const handlers = [
         o.logistics = { status: '签收', context: SIGNED, time: timeText(t) }
         if (o.tracking) o.tracking.unshift({ id: o.id * 100 + 99, ...o.logistics })
       }
-      const c = counters(ctx.user!)
-      c.receiving = drop(c.receiving)
-      c.evaluate += 1
       return ok(null, '已确认收货')
     },
     { auth: true },
@@ -274,8 +262,6 @@ export const handlers = [
       const t = now()
       o.state = 6
       o.dealtime_text = timeText(t)
-      const c = counters(ctx.user!)
-      c.evaluate = drop(c.evaluate)
       return ok(null, '评论成功')
     },
     { auth: true },

@@ -1,8 +1,9 @@
-import { money, nextId, now } from '../db'
+import { nextId, now } from '../db'
 import { amountText, type Ctx, get, ok, paged, params, post, refuse } from '../http'
 import { findOrder } from '../data/orders'
 import { timeText } from '../data/order-seed'
-import { buildRefund, findRefund, lineStatus, logEntry, paidFor, refunds, type SimRefund } from '../data/refunds'
+import { buildRefund, capOf, findRefund, isOpen, lineStatus, logEntry, refunds, requestsOn, type SimRefund } from '../data/refunds'
+import { cents, yuan } from '../data/pricing'
 import { APPLY_TYPE_TEXTS, RECEIPT_TEXTS, REFUND_REASONS, type RefundState } from '../../src/types/refund'
 
 const PER_PAGE = 10
@@ -44,7 +45,7 @@ interface Fields {
   content: string
 }
 
-/** The checks a filed or changed request passes; the amount may not exceed what was paid for the line. */
+/** The checks a filed or changed request passes; the amount (in cents) may not exceed what the line may still grant. */
 function readFields(p: Record<string, any>, cap: number, drawn: boolean, amountKey: 'money' | 'price'): Fields | string {
   const expressType = Number(p.expressType)
   const type = Number(p.type)
@@ -55,8 +56,8 @@ function readFields(p: Record<string, any>, cap: number, drawn: boolean, amountK
   if (drawn && (type !== 2 || expressType !== 1)) return '已开奖的订单只能申请换货'
   const text = amountText(p[amountKey])
   if (type !== 2 && !AMOUNT.test(text)) return '退款金额不正确'
-  const amount = type === 2 ? 0 : Number(text)
-  if (amount > cap + 1e-9) return `退款金额不能超过￥${money(cap)}元`
+  const amount = type === 2 ? 0 : cents(text)
+  if (amount > cap) return `退款金额不能超过￥${yuan(cap)}元`
   const images = pictureList(p.images)
   if (!images) return '凭证图片不正确'
   if (images.length > 4) return '最多上传4张凭证'
@@ -73,13 +74,11 @@ function apply(r: SimRefund, f: Fields) {
     type_text: APPLY_TYPE_TEXTS[f.type],
     reason: f.reason,
     reason_text: REFUND_REASONS[f.reason],
-    price: money(f.amount),
+    price: yuan(f.amount),
     images: f.images,
     refund_content: f.content,
   })
 }
-
-const counters = (ctx: Ctx) => ctx.user!.statistics.order
 
 export const handlers = [
   post(
@@ -110,15 +109,15 @@ export const handlers = [
       if (![2, 3, 4, 6].includes(order.state)) return refuse('该订单不能申请售后')
       const line = order.goods.find((g) => g.id === Number(p.goods))
       if (!line) return refuse('请选择售后商品')
-      if (line.refund_status !== 0 && line.refund_status !== 4) return refuse('该商品已有售后申请')
-      const fields = readFields(p, paidFor(order, line), order.open_prize_status === 1, 'money')
+      // one request under way per line
+      if (requestsOn(order, line.id).some(isOpen)) return refuse('该商品已有售后申请')
+      const fields = readFields(p, capOf(order, line), order.open_prize_status === 1, 'money')
       if (typeof fields === 'string') return refuse(fields)
-      const r = buildRefund({ id: nextId('refund', 7100), order_id: order.id, state: 0, type: fields.type, reason: fields.reason, age: 0 }, order)
+      const r = buildRefund({ id: nextId('refund', 7100), order_id: order.id, line: line.id, state: 0, type: fields.type, reason: fields.reason, age: 0 }, order)
       apply(r, fields)
       r.log = [logEntry(r, 'buyer', `买家发起了${r.type_text}申请，原因：${r.reason_text}`)]
       refunds().unshift(r)
       move(r, 0)
-      counters(ctx).customer += 1
       return ok(r.id, '申请成功')
     },
     { auth: true },
@@ -132,7 +131,7 @@ export const handlers = [
       const order = findOrder(r.user_id, r.order_id)
       const line = order?.goods.find((g) => g.id === r.goods_id)
       if (!order || !line) return refuse('订单不存在')
-      const fields = readFields(params(ctx), paidFor(order, line), order.open_prize_status === 1, 'price')
+      const fields = readFields(params(ctx), capOf(order, line, r), order.open_prize_status === 1, 'price')
       if (typeof fields === 'string') return refuse(fields)
       apply(r, fields)
       r.refuse_content = ''
@@ -154,8 +153,6 @@ export const handlers = [
       move(r, 5)
       r.closingtime_text = timeText(now())
       r.log.unshift(logEntry(r, 'buyer', '买家关闭了售后申请'))
-      const c = counters(ctx)
-      c.customer = Math.max(0, c.customer - 1)
       return ok(null, '售后已关闭')
     },
     { auth: true },

@@ -1,5 +1,6 @@
 import { any, ok, post } from '../http'
-import { publicUser } from '../data/users'
+import { publicUser, statisticsOf } from '../data/users'
+import { catchUp } from '../data/order-steps'
 import { signStreak } from '../data/videos'
 import { vipYearOf } from '../data/membership'
 
@@ -14,5 +15,8 @@ export const handlers = [
       is_merchant: user!.is_merchant ? 1 : 0,
       video_sign_day: signStreak(user!.id),
     }), { auth: true }),
-  post('/quenda/user/refresh', ({ user }) => ok({ statistics: JSON.parse(JSON.stringify(user!.statistics)), userinfo: publicUser(user!) }), { auth: true }),
+  post('/quenda/user/refresh', ({ user }) => {
+    catchUp(user!.id)
+    return ok({ statistics: statisticsOf(user!), userinfo: publicUser(user!) })
+  }, { auth: true }),
 ]

@@ -327,7 +327,7 @@ describe('video feed: gold box', () => {
     expect(w.emitted('childEvent')).toEqual([[2]])
   })
 
-  it('seconds watched on an ordinary video count on the ad: the tip shows and the server credits that step', async () => {
+  it('seconds watched on an ordinary video fill the box on the ad, but the server pays only seconds of the ad itself', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     const t0 = Date.now()
     await signIn()
@@ -353,7 +353,8 @@ describe('video feed: gold box', () => {
     await watch(1, 8, 12, 32)
     expect(w.get('[data-test="gold-tip"]').text()).toBe('金币已到账')
     expect(server.requests('/video/video/updateGoldProgress').map((r) => [r.body.video_id, r.body.see_time, r.body.last_time])).toEqual([[3002, 20, 12]])
-    expect(Number(findUser(10001)!.gold_amount)).toBeCloseTo(before + 200)
+    // 12 s of the ad were watched: the 8 s of the ordinary video are not the ad's
+    expect(Number(findUser(10001)!.gold_amount)).toBeCloseTo(before)
   })
 
   it('a non-member sees no gold box on an ad', async () => {

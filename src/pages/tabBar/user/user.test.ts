@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { get } from '../../../../simulator/http'
 import { users } from '../../../../simulator/data/users'
+import { findOrder, orders } from '../../../../simulator/data/orders'
 import { openPage, server, settle, signIn, useStatisticsStore, useUserStore } from '../../../../tests/harness'
 import { currentEntry, pageEvents, preloadPage, routerState, startPullDownRefresh, type PageContext } from '@/platform/router'
 import { parseInformation } from '@/pages/user/information/information'
@@ -153,13 +154,14 @@ describe('me tab, signed in', () => {
     await signIn()
     const { page } = await open()
     const before = { likes: likePages().length, info: server.requests('/quenda/user/getUserInfo').length }
-    users()[0].statistics.order.pay = 7
+    // a second unpaid order, counted by the server from the orders
+    orders().push({ ...findOrder(10001, 9012)!, id: 9013 })
     users()[0].can_use_money = '999.00'
     startPullDownRefresh()
     expect(meCtx().refreshing).toBe(false)
     await settle()
     expect(server.requests('/quenda/user/refresh')).toHaveLength(1)
-    expect(page.findAll('[data-test="order-badge"]')[0].text()).toBe('7')
+    expect(page.findAll('[data-test="order-badge"]')[0].text()).toBe('2')
     expect(page.findAll('[data-test="tool"]')[2].get('b').text()).toBe('500.00')
     expect({ likes: likePages().length, info: server.requests('/quenda/user/getUserInfo').length }).toEqual(before)
   })
