@@ -163,6 +163,8 @@ export function seedOrders(): SimOrder[] {
     { id: 9003, user_id: me, state: 6, channel: 'B', lines: [{ goods: goodsOf('B', 10), number: 1, refund_status: 3, refund_id: 7002 }], age: 30 * DAY, taken: 25 * DAY },
     { id: 9002, user_id: me, state: 5, channel: 'A', lines: [{ goods: goodsOf('A', 11), number: 1, refund_status: 3, refund_id: 7003 }], age: 20 * DAY, taken: 18 * DAY },
     { id: 9001, user_id: me, state: 7, channel: 'B', lines: [{ goods: goodsOf('B', 12), number: 1 }], age: 45 * DAY },
+    // a double cashback in money that waits for a friend's witness
+    { id: 8910, user_id: me, state: 3, channel: 'AA', lines: [{ goods: goodsOf('AA', 3), number: 2 }], age: 4 * DAY + 3600, open_prize_status: 1, prize_status: 1, prize_id: 12 },
     // completed orders whose lines went through after-sales, one request state each
     ...AFTER_SALES_ORDERS.map(([id, status, refundId], i) => ({ id, user_id: me, state: 6 as const, channel: 'B' as const, lines: [{ goods: goodsOf('B', 20 + i), number: 1 + (i % 2), refund_status: status, refund_id: refundId }], age: (50 + i) * DAY, taken: (46 + i) * DAY, freight: i % 3 === 0 ? 8.5 : 0 })),
     { id: 9102, user_id: 10002, state: 1, channel: 'B', lines: [{ goods: goodsOf('B', 13), number: 1 }], age: 1800 },
@@ -191,15 +193,23 @@ export interface SimOrderPrize {
   /** zone "A": 10 for 1.1-fold, 50 for 1.5-fold */
   rate: number
   money: string
+  /** 1 once a friend has witnessed a double cashback in money */
   is_share: 0 | 1
   exchanged: 0 | 1
+  /** the friends who witnessed it, each once */
+  witnesses: number[]
 }
 
-export const orderPrizes = defineTable<SimOrderPrize[]>('order-prizes', () => [
-  { id: 3007, order_id: 9007, user_id: 10001, channel: 'AAA', type: 'goods', rate: 0, money: '0.00', is_share: 0, exchanged: 0 },
-  { id: 3006, order_id: 9006, user_id: 10001, channel: 'A', type: '', rate: 10, money: '0.00', is_share: 0, exchanged: 1 },
-  { id: 3005, order_id: 9005, user_id: 10001, channel: 'B', type: '', rate: 0, money: '0.00', is_share: 0, exchanged: 0 },
-])
+/** Every drawn prize, the one record its claims and its witnesses change. */
+export const orderPrizes = defineTable<SimOrderPrize[]>('order-prizes', () => {
+  const doubled = seedOrders().find((o) => o.id === 8910)!
+  return [
+    { id: 3007, order_id: 9007, user_id: 10001, channel: 'AAA', type: 'goods', rate: 0, money: '0.00', is_share: 0, exchanged: 0, witnesses: [] },
+    { id: 3006, order_id: 9006, user_id: 10001, channel: 'A', type: '', rate: 10, money: '0.00', is_share: 0, exchanged: 1, witnesses: [] },
+    { id: 3005, order_id: 9005, user_id: 10001, channel: 'B', type: '', rate: 0, money: '0.00', is_share: 0, exchanged: 0, witnesses: [] },
+    { id: 12, order_id: 8910, user_id: 10001, channel: 'AA', type: 'money', rate: 0, money: String(doubled.pay.price), is_share: 0, exchanged: 0, witnesses: [] },
+  ]
+})
 
 /** One step of a parcel, newest first in a parcel's list. */
 export interface SimTrackingLine {

@@ -1,6 +1,6 @@
-import { defineTable, money, now } from '../db'
+import { defineTable, now } from '../db'
 import { book } from './books'
-import { orders } from './orders'
+import { orderPrizes, type SimOrderPrize } from './order-seed'
 import { findUser } from './users'
 
 /** What the server keeps of one user's commissions and prizes. */
@@ -53,31 +53,15 @@ export function cashOut(userId: number, figures: { rewardMoney: string }, memo: 
   return true
 }
 
-/** A prize that waits for a friend's witness, and who has witnessed it. */
-export interface SimPrize {
-  id: number
-  user_id: number
-  money: string
-  witnesses: number[]
-}
-
-export const prizes = defineTable<SimPrize[]>('prizes', () => [
-  { id: 12, user_id: 10001, money: '256.00', witnesses: [] },
-  { id: 13, user_id: 10002, money: '88.00', witnesses: [] },
-])
-
 export const WITNESS_GIFT = '1.00'
 
-/** A prize by its id: a seeded one, or the prize an order's draw gave. */
-export function findPrize(id: unknown): SimPrize | undefined {
+/** The order's prize a witness card names: only a double cashback in money waits for a witness. */
+export function findPrize(id: unknown): SimOrderPrize | undefined {
   const n = Number(id)
   if (!Number.isInteger(n) || n <= 0) return undefined
-  const seeded = prizes().find((p) => p.id === n)
-  if (seeded) return seeded
-  const order = orders().find((o) => o.prize_id === n)
-  if (!order) return undefined
-  const prize: SimPrize = { id: n, user_id: order.user_id, money: money(Number(order.pay?.actual_payment ?? 0)), witnesses: [] }
-  prizes().push(prize)
+  const prize = orderPrizes().find((p) => p.id === n)
+  if (!prize || prize.type !== 'money') return undefined
+  prize.witnesses ??= []
   return prize
 }
 

@@ -35,7 +35,7 @@ function draw(o: SimOrder): SimOrderPrize {
   const ids = orderPrizes().map((p) => p.id)
   const id = Math.max(3000, ...ids) + 1
   const price = Number(o.pay?.price ?? 0)
-  const prize: SimOrderPrize = { id, order_id: o.id, user_id: o.user_id, channel: o.channel, type: '', rate: 0, money: '0.00', is_share: 0, exchanged: 0 }
+  const prize: SimOrderPrize = { id, order_id: o.id, user_id: o.user_id, channel: o.channel, type: '', rate: 0, money: '0.00', is_share: 0, exchanged: 0, witnesses: [] }
   if (o.channel === 'A') {
     prize.rate = o.id % 2 === 0 ? 10 : 50
     prize.money = money((price * prize.rate) / 100)

@@ -47,6 +47,8 @@ export const handlers = [
     if (prize.user_id === me.id) return refuse('不能为自己的奖励见证')
     if (prize.witnesses.includes(me.id)) return refuse('您已见证过该奖励')
     prize.witnesses.push(me.id)
+    // the order's own prize: its claim may now go through
+    prize.is_share = 1
     book(me, 'money', WITNESS_GIFT, { type: 'witness', memo: '见证奖励' })
     return ok(null)
   }, { auth: true }),

@@ -48,7 +48,7 @@ describe('the order list, tabs and paging', () => {
   it('opens the tab of its query and loads only it; 全部 loads when first shown and keeps its list', async () => {
     const o = await open(3)
     expect(listPages()).toEqual([[3, 1]])
-    expect(cards(o, 3).map((c) => c.get('[data-test="state-tip"]').text())).toEqual(['卖家已发货', '卖家已发货'])
+    expect(cards(o, 3).map((c) => c.get('[data-test="state-tip"]').text())).toEqual(['卖家已发货', '卖家已发货', '卖家已发货'])
     await tapTab(o, 0)
     expect(listPages()).toEqual([[3, 1], [0, 1]])
     expect(cards(o, 0)).toHaveLength(10)
@@ -159,14 +159,14 @@ describe('the actions', () => {
   })
 
   it('confirming receipt keeps the order in 待收货 with the buttons of a received order', async () => {
-    useStatisticsStore().order({ receiving: 2, evaluate: 1 })
+    useStatisticsStore().order({ receiving: 3, evaluate: 1 })
     const o = await open(3)
     await tap(o, 3, 0, 'confirm')
     expect(dialogs()).toEqual(['确认已收到商品吗？'])
-    expect(cards(o, 3)).toHaveLength(2)
+    expect(cards(o, 3)).toHaveLength(3)
     expect(cards(o, 3)[0].get('[data-test="state-tip"]').text()).toBe('交易成功')
     expect(buttons(o, 3, 0)).toEqual(['兑奖', '申请售后', '查看物流', '评论订单'])
-    expect(useStatisticsStore().counters.order).toMatchObject({ receiving: 1, evaluate: 2 })
+    expect(useStatisticsStore().counters.order).toMatchObject({ receiving: 2, evaluate: 2 })
     expect(fake.loadingShown).toBe(false)
   })
 

@@ -5,7 +5,11 @@ import { openPage, server, settle, signIn } from '../../../../tests/harness'
 import { fake } from '../../../../tests/fakes'
 import { post, refuse } from '../../../../simulator/http'
 import { findUser } from '../../../../simulator/data/users'
+import { findPrize } from '../../../../simulator/data/rewards'
 import { prizeIdOf } from './prize-id'
+
+/** the member's seeded double cashback, waiting for a witness */
+const prizeMoney = () => findPrize(12)!.money
 
 const WALLET = 'pages/user/money/money'
 const stubWallet = () => registerPageComponent(WALLET, defineComponent({ render: () => h('p', 'wallet') }))
@@ -37,7 +41,7 @@ describe('prize witness page', () => {
     expect(server.requests('/quenda/order/getShareInfo')[0].query).toEqual({ prizeId: '12' })
     expect(fake.loading).toEqual(['请稍后'])
     expect(fake.loadingShown).toBe(false)
-    expect(page.get('[data-test="paragraph"]').text()).toBe('您的朋友在Tavemo电商获得256.00元奖励，需要您的见证，您确定后您也将得到1元钱友谊见证礼')
+    expect(page.get('[data-test="paragraph"]').text()).toBe(`您的朋友在Tavemo电商获得${prizeMoney()}元奖励，需要您的见证，您确定后您也将得到1元钱友谊见证礼`)
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await page.get('[data-test="confirm"]').trigger('click')
     await vi.advanceTimersByTimeAsync(10)
@@ -47,6 +51,7 @@ describe('prize witness page', () => {
     expect(route()).toBe(WALLET)
     expect(Number(findUser(10002)!.money)).toBeCloseTo(before + 1, 2)
     expect(server.requests('/quenda/order/shareConfirm')[0].body).toEqual({ prizeId: '12' })
+    expect(findPrize(12)).toMatchObject({ is_share: 1, witnesses: [10002] })
   })
 
   it.each([
@@ -73,7 +78,7 @@ describe('prize witness page', () => {
 
   it('a guest is asked to sign in before confirming, and nothing is sent', async () => {
     const { page, route } = await openPage('pages/vip/order_share/index', { scene: '12' })
-    expect(page.get('[data-test="paragraph"]').text()).toContain('256.00')
+    expect(page.get('[data-test="paragraph"]').text()).toContain(prizeMoney())
     await page.get('[data-test="confirm"]').trigger('click')
     await settle()
     expect(route()).toBe('pages/user/auth/auth')
