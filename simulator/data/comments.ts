@@ -1,4 +1,4 @@
-import { defineTable, rng } from '../db'
+import { defineTable, nextId, rng } from '../db'
 import { goods, skusOf, specGroupsOf, type SimGoods } from './catalogue'
 
 export interface SimComment {
@@ -86,6 +86,34 @@ export function commentStatistics(list: SimComment[]) {
     poor: list.filter((c) => matchesTag(c, 'poor')).length,
     figure: list.filter((c) => matchesTag(c, 'figure')).length,
   }
+}
+
+/** Newest first, as both comment lists show them. */
+export function newestFirst(list: SimComment[]): SimComment[] {
+  return [...list].sort((a, b) => b.createtime - a.createtime || b.id - a.id)
+}
+
+/** The stars of a review's verdict: 0 "好评", 1 "中评", 2 "差评". */
+const VERDICT_SCORE = [5, 3, 1]
+
+/** A goods line's review as a comment of the goods: its verdict, text, pictures and the line's option text; it carries the goods' tags its text names. */
+export function postReview(input: { user: { id: number; avatar: string; nickname: string }; line: { goods_id: number; image: string; title: string; price: string | number; difference: string }; state: number; comment: string; imgList: string[]; at: number }): SimComment {
+  const c: SimComment = {
+    id: nextId('comment', 900000),
+    goods_id: input.line.goods_id,
+    user_id: input.user.id,
+    user: { avatar: input.user.avatar, nickname: input.user.nickname },
+    createtime: input.at,
+    score: VERDICT_SCORE[input.state] ?? 5,
+    content: input.comment,
+    suk: input.line.difference,
+    images: [...input.imgList],
+    tags: GOODS_TAGS.filter((t) => input.comment.includes(t)),
+    order_goods: { image: input.line.image, title: input.line.title, price: String(input.line.price) },
+    state_text: '已评价',
+  }
+  comments().unshift(c)
+  return c
 }
 
 /** A comment as the lists send it. */

@@ -1,6 +1,6 @@
 import { BuildConfig } from '@/config/build-config'
 import { goods, goodsCard, shopCategoryOf, shopPlace, shops, shopServices, skusOf, specGroupsOf, type SimGoods } from './catalogue'
-import { commentRecord, comments, commentStatistics, GOODS_TAGS, matchesTag } from './comments'
+import { commentRecord, comments, commentStatistics, GOODS_TAGS, matchesTag, newestFirst } from './comments'
 import { couponsFor } from './coupons'
 import { favourites, followedShops, hasMark } from './favourites'
 import { brands, extraOf } from './goods-search'
@@ -25,7 +25,7 @@ function brandOf(g: SimGoods): { id: number; name: string } {
 export function goodsDetail(g: SimGoods, userId: number) {
   const shop = shops().find((s) => s.id === g.shop_id) ?? shops()[0]
   const skus = skusOf(g)
-  const list = comments().filter((c) => c.goods_id === g.id)
+  const list = newestFirst(comments().filter((c) => c.goods_id === g.id))
   const stats = commentStatistics(list)
   const tag: Record<string, number> = {}
   for (const t of GOODS_TAGS) {

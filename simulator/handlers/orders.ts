@@ -4,6 +4,7 @@ import { book } from '../data/books'
 import { findAddress, orderAddress } from '../data/addresses'
 import { catchUp, SIGNED } from '../data/order-steps'
 import { shopOfUser } from '../data/chat'
+import { postReview } from '../data/comments'
 import { findOrder, orders, ordersOf, type SimOrder } from '../data/orders'
 import { COURIER, ORDER_CONFIG, orderPrizes, reviews, timeText, trackingOf, type SimOrderPrize } from '../data/order-seed'
 
@@ -254,12 +255,17 @@ export const handlers = [
         const imgList = pictureList(entry.imgList)
         if (!imgList) return refuse('图片地址不正确')
         if (imgList.length > 4) return refuse('每件商品最多上传4张图片')
-        const comment = typeof entry.comment === 'string' ? entry.comment : ''
+        const comment = typeof entry.comment === 'string' ? entry.comment.trim() : ''
         lines.push({ id: line.id, goods_id: line.goods_id, comment, state, imgList })
       }
       const [describe, logistics, service, deliver] = scores
-      reviews().push({ order_id: o.id, user_id: ctx.user!.id, shop: { id: o.shop_id, describe, logistics, service, deliver }, goodsList: lines, createtime: now() })
       const t = now()
+      reviews().push({ order_id: o.id, user_id: ctx.user!.id, shop: { id: o.shop_id, describe, logistics, service, deliver }, goodsList: lines, createtime: t })
+      // each line's review shows on its goods and heads the user's comments
+      for (const entry of lines) {
+        const line = o.goods.find((g) => g.id === entry.id)!
+        postReview({ user: ctx.user!, line: { ...line, difference: line.difference ?? '' }, state: entry.state, comment: entry.comment, imgList: entry.imgList, at: t })
+      }
       o.state = 6
       o.dealtime_text = timeText(t)
       return ok(null, '评论成功')

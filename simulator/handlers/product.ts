@@ -1,6 +1,6 @@
 import { findUser } from '../data/users'
 import { goods } from '../data/catalogue'
-import { commentRecord, comments, commentStatistics, matchesTag } from '../data/comments'
+import { commentRecord, comments, commentStatistics, matchesTag, newestFirst } from '../data/comments'
 import { favourites, leaveFootprint, toggleMark } from '../data/favourites'
 import { goodsDetail } from '../data/goods-detail'
 import { get, ok, paged, params, post, refuse } from '../http'
@@ -30,13 +30,13 @@ export const handlers = [
     if (!goods().some((x) => x.id === id)) return refuse('商品不存在或已下架')
     const all = comments().filter((c) => c.goods_id === id)
     const tag = typeof p.tag === 'string' ? p.tag : ''
-    const page = paged(all.filter((c) => matchesTag(c, tag)).map(commentRecord), p.page, 10)
+    const page = paged(newestFirst(all.filter((c) => matchesTag(c, tag))).map(commentRecord), p.page, 10)
     return ok({ comment: page, statistics: commentStatistics(all) })
   }),
 
   get('/quenda/user/comment', (ctx) => {
     const u = findUser(ctx.user!.id)!
-    const mine = comments().filter((c) => c.user_id === u.id).map(commentRecord)
+    const mine = newestFirst(comments().filter((c) => c.user_id === u.id)).map(commentRecord)
     return ok(paged(mine, params(ctx).page, 10))
   }, { auth: true }),
 ]
