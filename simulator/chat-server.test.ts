@@ -11,7 +11,8 @@ import { fake } from '../tests/fakes'
 import { server, settle, signIn } from '../tests/harness'
 import { shops } from './data/catalogue'
 import { chatRecords } from './data/chat'
-import { findUser } from './data/users'
+import { findUser, loginResult } from './data/users'
+import { API } from './http'
 import { conversationsOf } from './data/messaging'
 import { simSettings } from './settings'
 import { AUTO_REPLY_MS, customerWrites } from './handlers/chat'
@@ -88,6 +89,29 @@ describe('sending to a shop', () => {
     expect(heard.map((e) => [e.name, e.payload.form.id])).toEqual([['onChat', 'shop-103']])
     expect(useChatStore().list.map((r) => [r.id, r.user_id, r.name, r.count])).toEqual([[103, 'shop-103', '绿野茶舍', 1]])
     expect(findUser(10001)!.statistics.notice.chat).toBe(3)
+  })
+
+  it('answers once a conversation while the owner stays away, and again once the owner has written', async () => {
+    vi.useFakeTimers()
+    // shop 103 is the member's here, and the member is not online
+    const shop = shops().find((x) => x.id === 103)!
+    shop.user_id = 10001
+    await signIn(simSettings.guestMobile)
+    await vi.advanceTimersByTimeAsync(50)
+    const replies = () => chatRecords().filter((r) => r.to_id === 'user-10002' && r.form.id === `shop-${shop.id}` && JSON.stringify(r.message).includes('客服暂时不在线')).length
+    const write = async (text: string) => {
+      await quenda.send(buildCustomerMessage({ list: [], kind: 'text', content: { text }, user: { id: 10002, nickname: '陈一帆', avatar: '' }, shop: { id: shop.id, user_id: 10001 } }))
+      await vi.advanceTimersByTimeAsync(AUTO_REPLY_MS + 100)
+    }
+    for (const text of ['有龙井吗', '还在吗', '？']) await write(text)
+    expect(replies()).toBe(1)
+    // the owner answers from the shop side, then is away again
+    const owner = loginResult(findUser(10001)!).userinfo.token as string
+    const answer = buildShopMessage({ list: [], kind: 'text', content: { text: '有的' }, customer: { peer: 'user-10002', userId: 10002 }, shop: { id: shop.id, user_id: 10001, avatar: '', shopname: shop.shopname } })
+    const sent = await fetch(`${API}/quenda/chat/shopSend`, { method: 'POST', headers: { token: owner, 'content-type': 'application/json' }, body: JSON.stringify({ message: answer }) })
+    expect((await sent.json()).code).toBe(1)
+    await write('多少钱')
+    expect(replies()).toBe(2)
   })
 })
 

@@ -82,11 +82,15 @@ function poisoned(body: unknown): boolean {
   return false
 }
 
-/** An amount as the client sent it: decimal text or a number; anything else (a list, a record, true) reads as nothing and is refused. */
+const DECIMAL = /^\d+(\.\d+)?$/
+
+/**
+ * An amount as the client sent it: decimal text ("100", "8.50") or a number written so. Anything
+ * else (an exponent, hex, a sign, a list, a record, true) reads as nothing and is refused.
+ */
 export function amountText(value: unknown): string {
-  if (typeof value === 'string') return value.trim()
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
+  const text = typeof value === 'string' ? value.trim() : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+  return DECIMAL.test(text) ? text : ''
 }
 
 /**

@@ -79,6 +79,9 @@ export function user(partial: Partial<SimUser> & Pick<SimUser, 'id' | 'mobile' |
   }
 }
 
+/** The demo accounts' wallet balances in the seed, where their seeded bill history ends. */
+export const SEEDED_MONEY = { member: '1288.50', plain: '356.00' } as const
+
 export const users = defineTable<SimUser[]>('users', () => {
   const t = now()
   return [
@@ -91,7 +94,7 @@ export const users = defineTable<SimUser[]>('users', () => {
       level: 3,
       gender: 1,
       bio: '认真生活，快乐购物',
-      money: '1288.50',
+      money: SEEDED_MONEY.member,
       score: 320,
       is_year_vip: '1',
       year_vip_level: 2,
@@ -114,7 +117,7 @@ export const users = defineTable<SimUser[]>('users', () => {
         order: { pay: 0, delive: 0, receiving: 0, evaluate: 0, customer: 0 },
       },
     }),
-    user({ id: 10002, mobile: simSettings.guestMobile, nickname: '陈一帆', password: simSettings.guestPassword, money: '356.00', score: 40 }),
+    user({ id: 10002, mobile: simSettings.guestMobile, nickname: '陈一帆', password: simSettings.guestPassword, money: SEEDED_MONEY.plain, score: 40 }),
   ]
 })
 

@@ -3,9 +3,9 @@ import { bcadd, bcmul, bcsub } from '../../src/helpers/money'
 import type { MoneyLogEntry, PayoutAccount, Withdrawal } from '../../src/types/wallet'
 import { BANKS } from '../../src/types/wallet'
 import { defineTable, money, nextId, now } from '../db'
-import { findOrder } from './orders'
 import { refunds } from './refunds'
-import { findUser } from './users'
+import { seedOrders } from './order-seed'
+import { SEEDED_MONEY } from './users'
 
 const DAY = 86400
 
@@ -52,7 +52,7 @@ interface Change {
   age: number
 }
 
-/** Bill lines whose balances run up to the user's balance now, newest first. */
+/** Bill lines whose balances run up to the balance the seed gives the user, newest first. */
 function lines(userId: number, balance: string, changes: Change[]): SimLogLine[] {
   const t = now()
   let after = Number(balance)
@@ -97,11 +97,13 @@ export const withdrawals = defineTable<SimWithdrawal[]>('wallet_withdrawals', ()
   ]
 })
 
+// The history is the seed's alone: it ends at the seeded balances, whatever happened before the
+// log was first read, so that every line written since continues it.
 export const moneyLog = defineTable<SimLogLine[]>('wallet_money_log', () => {
-  const member = findUser(10001)
-  const order = (id: number) => Number(findOrder(10001, id)?.pay.price ?? 0)
+  const seeded = seedOrders()
+  const order = (id: number) => Number(seeded.find((o) => o.id === id)?.pay.price ?? 0)
   return [
-    ...lines(10001, member?.money ?? '0.00', [
+    ...lines(10001, SEEDED_MONEY.member, [
       { type: 'pay', memo: '余额支付', money: -bcadd(order(9011), order(9010)), service_ids: '9011,9010', age: DAY },
       { type: 'transfer', memo: '转账给 陈一帆', money: -20, service_ids: 0, age: 2 * DAY },
       { type: 'withdraw', memo: '提现到工商银行', money: -100, service_ids: 8003, age: 2 * DAY + 60 },
@@ -114,7 +116,7 @@ export const moneyLog = defineTable<SimLogLine[]>('wallet_money_log', () => {
         .filter((l) => l.user_id === 10001)
         .map((l) => ({ type: 'refund', memo: '订单退款', money: Number(l.refund.price), service_ids: l.id, age: now() - l.refund.completetime })),
     ]),
-    ...lines(10002, findUser(10002)?.money ?? '0.00', [{ type: 'recharge', memo: '微信充值', money: 56, service_ids: 0, age: 3 * DAY }]),
+    ...lines(10002, SEEDED_MONEY.plain, [{ type: 'recharge', memo: '微信充值', money: 56, service_ids: 0, age: 3 * DAY }]),
   ]
 })
 

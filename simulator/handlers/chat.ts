@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw'
 import { BuildConfig } from '@/config/build-config'
 import { get, ok, params, post, refuse, type Ctx } from '../http'
-import { nextId, now } from '../db'
+import { defineTable, nextId, now } from '../db'
 import { chatRecords, findShop, hiddenConversations, shopOfUser, type SimChatRecord } from '../data/chat'
 import { findUser, type SimUser } from '../data/users'
 import { bindConnection, connection, pushToShop, pushToUser } from './chat-socket'
@@ -107,8 +107,19 @@ export function customerWrites(customerId: number, shopId: number, record: Recor
   return { kept, delivered: pushToShop(shop.id, frameOf(kept)) }
 }
 
-// A shop without its owner online answers by itself, so that a conversation in the demo has
-// another side. The table of the moment is kept: after a reset the answer is dropped.
+/** The conversations ("shop:customer") a shop away has answered by itself, until its owner is back. */
+const awayAnswered = defineTable<string[]>('chat_away_answered', () => [])
+
+/** The owner is back for a conversation (or, with no customer, for all of the shop's). */
+function ownerBack(shopId: number, customerId?: number): void {
+  const list = awayAnswered()
+  const back = (mark: string) => (customerId === undefined ? mark.startsWith(`${shopId}:`) : mark === `${shopId}:${customerId}`)
+  for (let i = list.length - 1; i >= 0; i--) if (back(list[i]!)) list.splice(i, 1)
+}
+
+// A shop without its owner online answers by itself, once a conversation while the owner stays
+// away, so that a conversation in the demo has another side. The table of the moment is kept:
+// after a reset the answer is dropped.
 function autoReply(shopId: number, user: SimUser): void {
   const table = chatRecords()
   setTimeout(() => {
@@ -230,7 +241,12 @@ export const handlers = [
       const shop = match ? findShop(match[1]) : undefined
       if (!shop) return refuse('店铺不存在')
       if (record!.form.id !== `user-${user.id}`) return refuse('发送人与登录用户不符')
-      if (!customerWrites(user.id, shop.id, record!)!.delivered) autoReply(shop.id, user)
+      const mark = `${shop.id}:${user.id}`
+      if (customerWrites(user.id, shop.id, record!)!.delivered) ownerBack(shop.id)
+      else if (!awayAnswered().includes(mark)) {
+        awayAnswered().push(mark)
+        autoReply(shop.id, user)
+      }
       return ok()
     },
     { auth: true },
@@ -246,6 +262,7 @@ export const handlers = [
       const customer = match ? findUser(match[1]) : undefined
       if (!customer) return refuse('用户不存在')
       shopWrites(shop.id, customer.id, record!)
+      ownerBack(shop.id, customer.id)
       return ok()
     },
     { auth: true },
