@@ -34,7 +34,8 @@ test('signed in, the me tab shows the member, the figures and the badges, and pa
   await expect(me.getByTestId('tool').nth(2)).toContainText('500.00')
   await expect(me.getByTestId('tool').nth(3)).toContainText('3')
   await expect(me.getByTestId('message-badge')).toHaveText('4')
-  await expect(me.getByTestId('order-badge')).toHaveText(['1', '2', '1', '1'])
+  // counted from the seeded orders and after-sales requests: the lists hold as many
+  await expect(me.getByTestId('order-badge')).toHaveText(['1', '4', '3', '2', '7'])
   // the sign-in pages have slid away
   await expect(page.locator('section[data-page^="pages/user/auth/"]')).toHaveCount(0)
   await shot(page, 'me-signed-in')

@@ -38,8 +38,8 @@ test('a customer writes to a shop with text and an emoji, the shop answers, and 
   await expect(room.getByTestId('retry')).toHaveCount(0)
 
   // the shop's answer comes over the customer socket
-  // it answers each of the two messages
-  await expect(bubbles.filter({ hasText: '欢迎光临绿野茶舍' })).toHaveCount(2, { timeout: 15_000 })
+  // it answers once while its owner stays away, not once a message
+  await expect(bubbles.filter({ hasText: '欢迎光临绿野茶舍' })).toHaveCount(1, { timeout: 15_000 })
   await shot(page, 'messaging-room')
 
   // back to the chat tab, which stayed under the pages opened above it

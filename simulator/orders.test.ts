@@ -205,6 +205,15 @@ describe('a paid order moves on', () => {
     expect(await counted(t)).toEqual(await listed(t))
   })
 
+  it('the plain shopper\'s seeded paid order ships too, its step taken when the orders are read after it came due', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    const plain = loginResult(findUserByMobile(simSettings.guestMobile)!).userinfo.token as string
+    vi.setSystemTime(Date.now() + (STEP + 1) * 1000)
+    expect((await call(plain, 'GET', '/quenda/order/getOrderInfo', { id: 9101 })).data.state).toBe(3)
+    expect(noticesOfOrder(9101)).toEqual(['订单已发货'])
+    expect(await counted(plain)).toEqual(await listed(plain))
+  })
+
   it('with no step time set, a seeded paid order stays where it is', async () => {
     simSettings.orderStepSeconds = 0
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
