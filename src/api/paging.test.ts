@@ -155,6 +155,63 @@ describe('paging rule', () => {
   })
 })
 
+describe('deleting rows of a paged list', () => {
+  /** A server list of `total` numbered rows that deletes really shorten; `perPage` false leaves it out of the answers. */
+  function serveBook(total: number, per: number, perPage = true) {
+    const rows = Array.from({ length: total }, (_, i) => ({ id: i + 1 }))
+    const asked: number[] = []
+    server.use(
+      http.post(URL, async ({ request }) => {
+        const { page } = (await request.json()) as { page: number }
+        asked.push(page)
+        const last = Math.max(1, Math.ceil(rows.length / per))
+        const data = { data: rows.slice((page - 1) * per, page * per), total: rows.length, current_page: page, last_page: last }
+        return HttpResponse.json({ code: 1, msg: '', data: perPage ? { ...data, per_page: per } : data })
+      }),
+    )
+    const drop = (ids: number[]) => ids.forEach((id) => rows.splice(rows.findIndex((r) => r.id === id), 1))
+    return { asked, drop }
+  }
+
+  it.each([
+    ['two rows of page 1', 13, 5, 1, [1, 2], true],
+    ['two rows, the answers naming no page size', 13, 5, 1, [1, 2], false],
+    ['a whole page of rows over two pages', 13, 5, 2, [3, 4, 5, 6, 7], true],
+    ['more rows than a page', 13, 5, 2, [1, 2, 3, 4, 5, 6, 7], true],
+    ['one address of twelve', 12, 10, 1, [4], true],
+    ['the last row while every page is loaded', 6, 5, 2, [6], true],
+  ])('deleting %s, then reaching the bottom to the end, lists every remaining row once', async (_, total, per, loaded, ids, perPage) => {
+    const { drop } = serveBook(total, per, perPage)
+    const p = usePaging<{ id: number }>({ url: '/quenda/test/list' })
+    await p.load()
+    for (let i = 1; i < loaded; i++) await p.next()
+    drop(ids)
+    p.remove((row) => ids.includes(row.id))
+    for (let i = 0; i < 6 && p.status !== 'noMore'; i++) await p.next()
+    const left = Array.from({ length: total }, (_, i) => i + 1).filter((id) => !ids.includes(id))
+    expect(p.list.map((x) => x.id)).toEqual(left)
+    expect(p.status).toBe('noMore')
+  })
+
+  it('a failed page after a delete is asked again from the same place', async () => {
+    const { asked, drop } = serveBook(13, 5)
+    const p = usePaging<{ id: number }>({ url: '/quenda/test/list' })
+    await p.load()
+    await p.next()
+    drop([2])
+    p.remove((row) => row.id === 2)
+    server.use(http.post(URL, () => HttpResponse.error()))
+    await p.next()
+    expect([p.current_page, p.status, p.list.length]).toEqual([2, 'more', 9])
+    const again = serveBook(13, 5)
+    again.drop([2])
+    await p.next()
+    await p.next()
+    expect(p.list.map((x) => x.id)).toEqual([1, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13])
+    expect([asked, again.asked]).toEqual([[1, 2], [2, 3]])
+  })
+})
+
 describe('tabbed paging rule', () => {
   const tabs = [{ state: 0 }, { state: 1 }, { state: 2 }]
 

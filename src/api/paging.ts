@@ -43,6 +43,11 @@ export interface Paging<T> {
   refresh(): Promise<void>
   /** reaching the bottom */
   next(): Promise<void>
+  /**
+   * drops the rows the server has just deleted: the server's later pages move up by as many, so
+   * the next page is asked from where the loaded rows now end
+   */
+  remove(match: (item: T) => boolean): void
 }
 
 /**
@@ -73,6 +78,9 @@ export function usePaging<T = any>(opts: PagingOptions<T>): Paging<T> {
   const page = getCurrentInstance() ? usePage() : undefined
   const endPullDown = () => (page ? (page.refreshing = false) : stopPullDownRefresh())
   let generation = 0
+  // rows dropped since the last page came: while any, the next page is counted from the list's length
+  let dropped = 0
+  let perPage = 0
   const state = reactive({
     list: [] as T[],
     reload: false,
@@ -85,7 +93,7 @@ export function usePaging<T = any>(opts: PagingOptions<T>): Paging<T> {
     loaded: false,
   }) as Paging<T>
 
-  async function ask() {
+  async function ask(recount?: { skip: number; from: number }) {
     const gen = generation
     const turned = !state.reload && state.status === 'loading' && state.current_page > 1
     const own = typeof opts.data === 'function' ? opts.data() : (opts.data ?? {})
@@ -100,7 +108,17 @@ export function usePaging<T = any>(opts: PagingOptions<T>): Paging<T> {
         opts.onAnswer?.(payload)
         const pageData = pagedList<T>(payload, opts.pick)
         const items = recordsOf<T>(pageData?.data)
-        state.list = state.reload ? items : [...state.list, ...items]
+        const size = Number(pageData?.per_page)
+        if (size > 0) perPage = size
+        else if (state.current_page === 1 && Number(pageData?.last_page) > 1) perPage = items.length
+        if (state.reload) {
+          state.list = items
+          dropped = 0
+        } else {
+          // rows moved up into a page already shown come again at the start of this one
+          state.list = [...state.list, ...items.slice(recount?.skip ?? 0)]
+          if (recount) dropped = 0
+        }
         state.total = Number(pageData?.total ?? 0)
         state.current_page = Number(pageData?.current_page ?? state.current_page)
         state.last_page = Number(pageData?.last_page ?? state.last_page)
@@ -113,7 +131,8 @@ export function usePaging<T = any>(opts: PagingOptions<T>): Paging<T> {
         endPullDown()
         if (gen !== generation) return
         // put the footer back, so that reaching the bottom asks for the same page again
-        if (turned) state.current_page -= 1
+        if (recount) state.current_page = recount.from
+        else if (turned) state.current_page -= 1
         state.status = 'more'
         state.failed = true
         const end = loadEnd(res)
@@ -132,7 +151,33 @@ export function usePaging<T = any>(opts: PagingOptions<T>): Paging<T> {
     return ask()
   }
   state.next = async () => {
-    if (turnPage(state)) await ask()
+    // a page on its way is not asked for twice
+    if (state.status === 'loading' && state.loaded) return
+    if (!dropped || !perPage || !state.loaded) {
+      if (turnPage(state)) await ask()
+      return
+    }
+    const have = state.list.length
+    if (have >= state.total) {
+      state.status = 'noMore'
+      return
+    }
+    // the page the first unseen row now lies on, and how many rows of it are shown already
+    const at = Math.floor(have / perPage) + 1
+    const skip = have % perPage
+    const from = state.current_page
+    state.reload = false
+    state.current_page = at
+    state.status = 'loading'
+    await ask({ skip, from })
+  }
+  state.remove = (match) => {
+    const before = state.list.length
+    state.list = state.list.filter((item) => !match(item))
+    const gone = before - state.list.length
+    if (!gone) return
+    dropped += gone
+    state.total = Math.max(0, state.total - gone)
   }
   return state
 }

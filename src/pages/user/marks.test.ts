@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { get } from '../../../simulator/http'
+import { get, ok, paged as pagedRows, params, post } from '../../../simulator/http'
 import { openPage, server, settle, signIn, useStatisticsStore, type OpenedPage } from '../../../tests/harness'
 import { currentEntry } from '@/platform/router'
 
@@ -163,5 +163,75 @@ describe('a first page on its way', () => {
     await settle()
     expect(p.page.get('[data-test="load-more"]').attributes('data-status')).not.toBe('loading')
     expect(p.page.find('[data-test="empty"]').exists()).toBe(true)
+  })
+})
+
+describe('a list shorter than the screen', () => {
+  const ROW = 100
+  // the page's scroller is a phone screen tall; the content is as tall as its rows
+  function layOut() {
+    const proto = HTMLElement.prototype
+    const scroller = (el: HTMLElement) => el.classList.contains('page-scroll')
+    const client = Object.getOwnPropertyDescriptor(proto, 'clientHeight')!
+    const scroll = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollHeight')!
+    Object.defineProperty(proto, 'clientHeight', { configurable: true, get() { return scroller(this) ? 844 : 0 } })
+    Object.defineProperty(proto, 'scrollHeight', { configurable: true, get() { return scroller(this) ? ROW * this.querySelectorAll('[data-test="row"]').length : 0 } })
+    return () => {
+      Object.defineProperty(proto, 'clientHeight', client)
+      delete (proto as unknown as Record<string, unknown>).scrollHeight
+      Object.defineProperty(Element.prototype, 'scrollHeight', scroll)
+    }
+  }
+  function serveFavourites(total: number) {
+    const rows = Array.from({ length: total }, (_, i) => ({ id: i + 1, goods_id: 100 + i, createtime: 0, goods: { title: `好物 ${i + 1}`, image: '', like: 0, payment: 0, price: '1.00', shop_id: 1 } }))
+    server.use(
+      get('/quenda/user/collect', (ctx) => ok(pagedRows(rows, params(ctx).page, 5))),
+      post('/quenda/user/collectDelete', (ctx) => {
+        rows.splice(rows.findIndex((r) => r.goods_id === Number(params(ctx).goods_id)), 1)
+        return ok({ collection: rows.length })
+      }),
+    )
+  }
+  const shown = (p: OpenedPage) => p.page.findAll('[data-test="row"]').map((r) => r.get('[data-test="text"]').text().match(/好物 \d+/)?.[0])
+  const pages = () => server.requests('/quenda/user/collect').map((r) => Number(r.query.page))
+
+  it('asks for further pages by itself until the rows fill the screen, then waits for a scroll', async () => {
+    const restore = layOut()
+    try {
+      await signIn()
+      serveFavourites(13)
+      const p = await openPage('pages/user/collect')
+      await settle()
+      expect(pages()).toEqual([1, 2])
+      expect(shown(p)).toHaveLength(10)
+    } finally {
+      restore()
+    }
+  })
+
+  it('deleting two rows of thirteen asks on from where the server list now stands: eleven stay listed, none twice', async () => {
+    const restore = layOut()
+    try {
+      await signIn()
+      serveFavourites(13)
+      const p = await openPage('pages/user/collect')
+      await settle()
+      for (let i = 0; i < 2; i++) {
+        await swipe(p, 0, 200, 100)
+        await p.page.findAll('[data-test="row-delete"]')[0]!.trigger('click')
+        await settle()
+      }
+      // after each delete the rows no longer fill the screen: the server's page 2 as it now stands comes
+      expect(shown(p)).toEqual([3, 4, 5, 6, 7, 8, 9, 10, 11, 12].map((n) => `好物 ${n}`))
+      const scroller = p.page.get('.page-scroll')
+      ;(scroller.element as HTMLElement).scrollTop = 400
+      await scroller.trigger('scroll')
+      await settle()
+      expect(shown(p)).toHaveLength(11)
+      expect(shown(p).at(-1)).toBe('好物 13')
+      expect(pages()).toEqual([1, 2, 2, 2, 3])
+    } finally {
+      restore()
+    }
   })
 })

@@ -75,6 +75,29 @@ describe('address list', () => {
     expect(addresses().map((a) => a.id)).toEqual([301])
   })
 
+  it('deleting the default address shows the one the server made the default', async () => {
+    const { page } = await openList()
+    await page.findAll('[data-test="swipe-del"]')[0]!.trigger('click')
+    await settle()
+    const rows = page.findAll('[data-test="address-row"]')
+    expect(rows.map((r) => r.find('.who').text())).toEqual(['林大山13800138111'])
+    expect(rows[0]!.find('[data-test="default-mark"]').exists()).toBe(true)
+  })
+
+  it('saving an address deleted meanwhile shows the server refusal alone and drops its row', async () => {
+    const { page, top } = await openList()
+    await page.findAll('[data-test="swipe-edit"]')[1]!.trigger('click')
+    await settle()
+    // another device deletes it while the form is open
+    addresses().splice(addresses().findIndex((a) => a.id === 302), 1)
+    await top().get('[data-test="name"]').setValue('林大海')
+    await top().get('[data-test="save"]').trigger('click')
+    await settle()
+    expect(currentEntry()!.route).toBe('pages/user/address/address')
+    expect(fake.toasts).toEqual(['收货地址不存在'])
+    expect(page.findAll('[data-test="address-row"]').map((r) => r.find('.who').text())).toEqual(['林小满13800138000'])
+  })
+
   it('an empty book says so', async () => {
     const empty = await openList({}, undefined, '13900139000')
     expect(empty.page.get('[data-test="empty"]').text()).toContain('还没添加任何地址')
