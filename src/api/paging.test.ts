@@ -193,6 +193,26 @@ describe('deleting rows of a paged list', () => {
     expect(p.status).toBe('noMore')
   })
 
+  it('a tabbed list asks on from where its server list now stands after a delete', async () => {
+    const rows = Array.from({ length: 7 }, (_, i) => ({ id: i + 1, state: 1 }))
+    const asked: number[] = []
+    server.use(
+      http.post(URL, async ({ request }) => {
+        const { page } = (await request.json()) as { page: number }
+        asked.push(page)
+        return HttpResponse.json({ code: 1, msg: '', data: { data: rows.slice((page - 1) * 3, page * 3), total: rows.length, per_page: 3, current_page: page, last_page: Math.ceil(rows.length / 3) } })
+      }),
+    )
+    const t = useTabbedPaging<{ id: number; state: number }>({ url: '/quenda/test/list', tabs: [{ state: 1 }], filterByState: true })
+    await t.load(0)
+    rows.splice(0, 2)
+    t.remove(0, (row) => row.id <= 2)
+    await t.load(0)
+    await t.load(0)
+    expect(t.tabs[0].list.map((x) => x.id)).toEqual([3, 4, 5, 6, 7])
+    expect([t.tabs[0].loadingType, asked]).toEqual(['noMore', [1, 1, 2]])
+  })
+
   it('a failed page after a delete is asked again from the same place', async () => {
     const { asked, drop } = serveBook(13, 5)
     const p = usePaging<{ id: number }>({ url: '/quenda/test/list' })

@@ -211,28 +211,40 @@ export function useTabbedPaging<T extends { state?: unknown } = any>(opts: Tabbe
     opts.tabs.map((t) => ({ ...t, loadingType: 'more' as FooterStatus, current_page: 1, list: [] as T[], loaded: false, failed: false, refused: '' })),
   ) as TabState<T>[]
 
+  // per tab: the server's rows received, those deleted since, and the page size the answers name
+  const counts = tabs.map(() => ({ seen: 0, dropped: 0, perPage: 0 }))
+
   async function load(index: number, reason?: 'tabChange') {
     const tab = tabs[index]
-    if (!tab) return
+    const count = counts[index]
+    if (!tab || !count) return
     if (tab.loadingType === 'noMore' || tab.loadingType === 'loading') return
     if (reason === 'tabChange' && tab.loaded) return
     const before = tab.loadingType
+    // after a delete the server's later pages moved up: ask from where the loaded rows now end
+    const recount = count.dropped && count.perPage ? count.seen - count.dropped : -1
+    const page = recount >= 0 ? Math.floor(recount / count.perPage) + 1 : tab.current_page
+    const skip = recount >= 0 ? recount % count.perPage : 0
     tab.loadingType = 'loading'
     const own = typeof opts.data === 'function' ? opts.data() : (opts.data ?? {})
     const send = opts.method === 'get' ? get : post
     await send({
       url: opts.url,
-      data: { ...own, state: tab.state, page: tab.current_page },
+      data: { ...own, state: tab.state, page },
       success: (payload: any) => {
         const pageData = pagedList<T>(payload, opts.pick)
-        const answered = Number(pageData?.current_page ?? tab.current_page)
+        const answered = Number(pageData?.current_page ?? page)
         tab.current_page = answered
         if (Number(pageData?.last_page ?? answered) <= answered) tab.loadingType = 'noMore'
         else {
           tab.loadingType = 'more'
           tab.current_page = answered + 1
         }
-        let items = recordsOf<T>(pageData?.data)
+        const size = Number(pageData?.per_page)
+        if (size > 0) count.perPage = size
+        let items = recordsOf<T>(pageData?.data).slice(skip)
+        count.seen = (recount >= 0 ? recount : count.seen) + items.length
+        count.dropped = 0
         if (opts.filterByState && Number(tab.state) !== 0) items = items.filter((it) => String(it.state) === String(tab.state))
         tab.list = [...tab.list, ...items]
         tab.loaded = true
@@ -260,7 +272,18 @@ export function useTabbedPaging<T extends { state?: unknown } = any>(opts: Tabbe
     tab.loaded = false
     tab.failed = false
     tab.refused = ''
+    counts[index] = { seen: 0, dropped: 0, perPage: 0 }
   }
 
-  return { tabs, load, reset }
+  /** drops rows the server no longer lists in this tab (deleted, or moved to another state) */
+  function remove(index: number, match: (item: T) => boolean) {
+    const tab = tabs[index]
+    const count = counts[index]
+    if (!tab || !count) return
+    const before = tab.list.length
+    tab.list = tab.list.filter((item) => !match(item))
+    count.dropped += before - tab.list.length
+  }
+
+  return { tabs, load, reset, remove }
 }
