@@ -12,10 +12,10 @@ import { server, settle, signIn } from '../tests/harness'
 import { shops } from './data/catalogue'
 import { chatRecords } from './data/chat'
 import { findUser, loginResult } from './data/users'
-import { API } from './http'
 import { conversationsOf } from './data/messaging'
 import { simSettings } from './settings'
-import { AUTO_REPLY_MS, customerWrites } from './handlers/chat'
+import { AUTO_REPLY_MS, customerWrites, shopWrites } from './handlers/chat'
+import { API } from './http'
 import { PING_INTERVAL_MS, connection, notifyNotice, notifyOrder } from './handlers/chat-socket'
 
 const me = { id: 10001, avatar: 'uploads/avatar/10001.png', nickname: '林小满' }
@@ -127,6 +127,17 @@ describe('a shop answering', () => {
     expect(useChatStore().list[0]).toMatchObject({ id: 102, user_id: 'shop-102', content: '亲，在的', count: 1 })
     expect(useStatisticsStore().counters.notice.chat).toBe(before + 1)
     expect(fake.sounds).toEqual(['https://oss.sim.tavemo.test/assets/addons/quenda/voice/chat.mp3'])
+  })
+
+  it('brings back a conversation the customer deleted, so the chat tab lists what the counter counts', async () => {
+    const token = loginResult(findUser(10001)!).userinfo.token as string
+    const list = async () => ((await (await fetch(`${API}/quenda/chat/getChatList?page=1`, { headers: { token } })).json()).data as { id: string }[]).map((c) => c.id)
+    expect(await list()).toContain('shop-102')
+    const del = await fetch(`${API}/quenda/chat/del`, { method: 'POST', headers: { token, 'content-type': 'application/json' }, body: JSON.stringify({ id: 'shop-102' }) })
+    expect((await del.json()).code).toBe(1)
+    expect(await list()).not.toContain('shop-102')
+    shopWrites(102, 10001, { message: { type: 'text', content: { text: '新品到了' } } })
+    expect(await list()).toContain('shop-102')
   })
 
   it.each([

@@ -58,12 +58,15 @@ export function coinLine(userId: number, remark: string, type: number, gold: num
   return { id: nextId('ad_coin', 900), user_id: userId, create_time: at, create_time_text: timeText(at), remark, type, gold_number: gold }
 }
 
+/** The demo member's ad coins at the start; its log adds up to them. */
+export const SEED_AD_COINS = 20000
+
 export const adCoinLog = defineTable<SimAdCoinLine[]>('adCoinLog', () => {
   const t = now()
-  return [
-    coinLine(10001, '年费会员首年赠送广告币', 1, 1000000, t - 86400 * 100),
-    ...Array.from({ length: 14 }, (_, i) => coinLine(10001, i % 2 ? '字幕广告展示扣费' : '视频广告播放扣费', 2, 5000 + i * 1500, t - 86400 * (40 - i * 2))),
-  ]
+  const spent = Array.from({ length: 14 }, (_, i) => coinLine(10001, i % 2 ? '字幕广告展示扣费' : '视频广告播放扣费', 2, 5000 + i * 1500, t - 86400 * (40 - i * 2)))
+  // the gift is what leaves the member's seeded balance after the spending
+  const gift = SEED_AD_COINS + spent.reduce((sum, line) => sum + line.gold_number, 0)
+  return [coinLine(10001, '年费会员首年赠送广告币', 1, gift, t - 86400 * 100), ...spent]
 })
 
 /** The caption-ad views billed, "ad:viewer:day": a viewer's views of a day cost the advertiser once. */

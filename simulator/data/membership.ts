@@ -45,13 +45,19 @@ export interface SimMoneyPlan {
   orderLog: SimLogEntry[]
 }
 
+/** The accumulated amount at which the plan pays out, and the deposit it then asks for. */
+export const PLAN_TARGET = 10000
+export const PLAN_DEPOSIT = '500.00'
+
 export const moneyPlans = defineTable<SimMoneyPlan[]>('money_plans', () => {
   const t = now()
+  const orderLog = Array.from({ length: 14 }, (_, i) => logEntry(['购买家居好物', '生鲜到家订单', '数码配件订单'][i % 3]!, 2, money(80 + i * 37.5), 'money', t - (i + 1) * 5 * DAY))
   return [
     {
       user_id: 10001,
       vip_year: 1,
-      round_pay_money: '3268.50',
+      // the figure is what its log adds up to
+      round_pay_money: money(orderLog.reduce((sum, e) => sum + Number(e.money), 0)),
       can_use_money: '0.00',
       can_use_b_money: '0.00',
       security_money: '0.00',
@@ -60,7 +66,7 @@ export const moneyPlans = defineTable<SimMoneyPlan[]>('money_plans', () => {
       started: t - 100 * DAY,
       logA: [],
       logB: [],
-      orderLog: Array.from({ length: 14 }, (_, i) => logEntry(['购买家居好物', '生鲜到家订单', '数码配件订单'][i % 3], 2, money(80 + i * 37.5), 'money', t - (i + 1) * 5 * DAY)),
+      orderLog,
     },
   ]
 })
@@ -76,6 +82,30 @@ export function planOf(userId: number): SimMoneyPlan {
 
 export function remainDays(plan: SimMoneyPlan): number {
   return Math.max(0, Math.ceil((plan.started + YEAR - now()) / DAY))
+}
+
+/** The payout is due once the cycle reaches the target, or its year ends with an amount gathered. */
+export function checkPlanDue(plan: SimMoneyPlan): void {
+  if (plan.status !== 0) return
+  const amount = Number(plan.round_pay_money)
+  if (amount >= PLAN_TARGET || (amount > 0 && remainDays(plan) === 0)) {
+    plan.status = 1
+    plan.security_money = PLAN_DEPOSIT
+  }
+}
+
+/** A member's paid orders add up in the plan's cycle until its payout has arrived. */
+export function addPaidOrders(user: { id: number; is_year_vip: string }, list: { order_no: string; pay: { actual_payment?: unknown; price?: unknown } }[]): void {
+  if (user.is_year_vip !== '1') return
+  const plan = planOf(user.id)
+  if (plan.status === 2) return
+  for (const o of list) {
+    const paid = Number(o.pay.actual_payment ?? o.pay.price) || 0
+    if (paid <= 0) continue
+    plan.round_pay_money = money(Number(plan.round_pay_money) + paid)
+    plan.orderLog.push(logEntry(`订单消费（${o.order_no}）`, 2, money(paid), 'money'))
+  }
+  checkPlanDue(plan)
 }
 
 export function vipYearOf(userId: number): number {

@@ -118,8 +118,8 @@ export interface SimNotice {
 }
 
 const NOTICE_SEED: [string, string, string, string][] = [
-  ['新人专享券已到账', '满99减20优惠券已放入您的账户，7天内有效，快去使用吧。', '/pages/user/coupon/coupon', '优惠活动'],
-  ['今晚8点直播：产地直发车厘子', '鲜果时光店铺直播间开播，下单享直播专属价。', '/pages/apps/find/find', '直播提醒'],
+  ['新人专享券已到账', '满99减20优惠券已放入您的账户，7天内有效，快去使用吧。', '/pages/user/coupon/mycard', '优惠活动'],
+  ['今晚8点直播：产地直发车厘子', '鲜果时光店铺直播间开播，下单享直播专属价。', '/pages/tabBar/find/find', '直播提醒'],
   ['新品上架：明前龙井', '绿野茶舍上新明前龙井，一芽一叶，限量发售。', '/pages/product/goods?id=5003', '新品推荐'],
   ['年费会员专享福利', '本月年费会员可额外领取一张无门槛红包。', '/pages/vip/annual_fee/index', '会员中心'],
 ]

@@ -5,6 +5,7 @@ import { findUser, type SimUser } from './users'
 import { findOrder, type SimOrder } from './orders'
 import { timeText } from './order-seed'
 import { ordersPaid } from './order-steps'
+import { addPaidOrders } from './membership'
 
 /** A payment handed to a phone provider; the provider's notice settles it. */
 export interface SimProviderPayment {
@@ -31,6 +32,11 @@ export function markPaid(list: SimOrder[]): void {
     if (!o.pay.pay_no) o.pay.pay_no = `PAY${o.order_no}`
   }
   ordersPaid(list)
+  // each buyer's money plan counts the orders that buyer paid
+  for (const id of new Set(list.map((o) => o.user_id))) {
+    const owner = findUser(id)
+    if (owner) addPaidOrders(owner, list.filter((o) => o.user_id === id))
+  }
 }
 
 /** Pays the orders from the wallet or from the red packet; false when that balance does not cover them. */

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto'
 import { defineTable, now } from '../db'
 import { simSettings } from '../settings'
 import { orderCounters } from './order-counters'
+import { SEED_AD_COINS } from './ads'
 
 export interface SimUser {
   id: number
@@ -104,7 +105,7 @@ export const users = defineTable<SimUser[]>('users', () => {
       can_use_money: '500.00',
       mr_money: '88.00',
       gold_amount: '12.60',
-      ad_gold_amount: '20000',
+      ad_gold_amount: String(SEED_AD_COINS),
       // runs the shop "林小满的小店": the shop-side chat and the shop's vouchers
       is_merchant: 1,
       attention_number: 12,

@@ -88,6 +88,8 @@ export function shopWrites(shopId: number, customerId: number, record: Record<st
     shop_id: shop.id,
   })
   customer.statistics.notice.chat += 1
+  // a conversation the customer deleted comes back with the shop's next message
+  hiddenConversations().get(customer.id)?.delete(`shop-${shop.id}`)
   pushToUser(customer.id, frameOf(kept))
   return kept
 }

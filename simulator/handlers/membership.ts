@@ -4,7 +4,7 @@ import { book, transfer } from '../data/books'
 import { postNotice } from '../data/posted-notices'
 import { timeText } from '../data/order-seed'
 import { findUserByMobile, type SimUser } from '../data/users'
-import { annualFee, monthReturnOf, MONTH_PLANS, planOf, remainDays, vouchersOf } from '../data/membership'
+import { annualFee, checkPlanDue, monthReturnOf, MONTH_PLANS, planOf, remainDays, vouchersOf } from '../data/membership'
 
 const MOBILE = /^1[3-9]\d{9}$/
 const AMOUNT = /^(?:0|[1-9]\d*)(?:\.\d{1,2})?$/
@@ -50,6 +50,7 @@ export const handlers = [
   get('/quenda/vip/getUserPayBalance', ({ user }) => {
     if (user!.is_year_vip !== '1') return refuse('您还不是年费会员')
     const plan = planOf(user!.id)
+    checkPlanDue(plan)
     const { round_pay_money, can_use_money, can_use_b_money, security_money, round, status } = plan
     return ok({ round_pay_money, can_use_money, can_use_b_money, security_money, round, status, remain_days: remainDays(plan) })
   }, { auth: true }),
