@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw'
 import { BuildConfig } from '@/config/build-config'
 import { defineTable } from '../db'
 import { fileKind } from '../data/file-kinds'
+import { iconSvg } from '../data/icons'
 
 /** Files the simulated uploads received, served back under their addresses (a table: kept across restarts). */
 export const uploadedFiles = defineTable<Map<string, { type: string; bytes: ArrayBuffer }>>('uploaded_files', () => new Map())
@@ -53,7 +54,7 @@ function serve({ request }: { request: Request }) {
     const type = fileKind(stored.bytes)?.type ?? 'application/octet-stream'
     return new HttpResponse(stored.bytes, { headers: { 'Content-Type': type, ...INERT_FILE_HEADERS, 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'max-age=3600' } })
   }
-  return new HttpResponse(pictureSvg(url.pathname), {
+  return new HttpResponse(iconSvg(url.pathname) ?? pictureSvg(url.pathname), {
     headers: { 'Content-Type': 'image/svg+xml', ...INERT_FILE_HEADERS, 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'max-age=86400' },
   })
 }
