@@ -10,6 +10,10 @@ describe('withdrawal', () => {
     [null, 6, '0.00'],
     ['0', 6, '0.00'],
     ['.', 6, '0.00'],
+    ['1e3', 6, '0.00'],
+    ['0x10', 6, '0.00'],
+    ['1.234', 6, '0.00'],
+    [' 100 ', 6, '0.60'],
   ])('the fee of %o at %o per mille is %s', (money, fee, want) => expect(withdrawFee(money, fee)).toBe(want))
 
   it.each([

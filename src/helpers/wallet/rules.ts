@@ -11,8 +11,10 @@ export const MOBILE = /^1[3-9]\d{9}$/
 
 /** The fee shown for an amount: amount × rate ÷ 1000 to two decimals; 0 for no amount. */
 export function withdrawFee(money: string | number | null | undefined, servicefee: number | string): string {
-  const n = Number(money)
-  if (money === null || money === undefined || money === '' || !Number.isFinite(n) || n <= 0) return '0.00'
+  // the amount is read as the submit reads it: what it would refuse carries no fee
+  const text = String(money ?? '').trim()
+  const n = Number(text)
+  if (!DECIMAL.test(text) || !(n > 0)) return '0.00'
   // half up on the exact decimal, not on the binary float (0.075 → 0.08)
   return new Big(bcdiv(bcmul(n, servicefee), 1000)).round(2, Big.roundHalfUp).toFixed(2)
 }
