@@ -67,7 +67,8 @@ export const handlers = [
       name: text(p.name),
       number: text(p.number),
       image: text(p.image),
-      trademark: state === 2 ? text(p.trademark) : '',
+      // kept whatever the kind: it shows again once the kind is flagship
+      trademark: text(p.trademark),
       wechat: text(p.wechat),
       mobile: text(p.mobile),
     }

@@ -25,12 +25,11 @@ describe('merchant application checks, in order', () => {
 
 describe('what a submission sends and shows', () => {
   it.each([
-    ['flagship keeps the trademark', 2, 'https://img/t.png'],
-    ['another kind drops an earlier trademark', 1, ''],
-  ])('%s; the review state never travels', (_, state, trademark) => {
+    ['a flagship', 2],
+    ['another kind', 1],
+  ])('%s sends the trademark uploaded before and its verify', (_, state) => {
     const body = applicationPayload({ ...filled, state, verify: 4, trademark: 'https://img/t.png' })
-    expect('verify' in body).toBe(false)
-    expect(body.trademark).toBe(trademark)
+    expect(body).toMatchObject({ state, verify: 4, trademark: 'https://img/t.png' })
   })
 
   it.each([

@@ -45,12 +45,11 @@ export function applicationRules(state: unknown): FormRule[] {
 }
 
 /**
- * What a submission sends: never the review state, which is the server's; the trademark only
- * with a flagship application.
+ * What a submission sends: the whole record as the form holds it, a trademark uploaded before the
+ * kind changed included. The server keeps the review state itself, whatever `verify` says.
  */
-export function applicationPayload(a: MerchantApplication): Omit<MerchantApplication, 'verify'> {
-  const { verify: _verify, ...rest } = a
-  return { ...rest, state: kind(a.state), trademark: kind(a.state) === FLAGSHIP ? a.trademark : '' }
+export function applicationPayload(a: MerchantApplication): MerchantApplication {
+  return { ...a, state: kind(a.state) }
 }
 
 /** The state the form shows after its own successful submission. */

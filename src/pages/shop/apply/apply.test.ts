@@ -79,8 +79,7 @@ describe('merchant application', () => {
     await p.page.get('[data-test="submit"]').trigger('click')
     await settle()
     const body = server.requests('/quenda/shop/apply').filter((r) => r.method === 'POST')[0].body
-    expect('verify' in body).toBe(false)
-    expect(body).toMatchObject({ state: 2, name: '山野集贸易有限公司', trademark: '' })
+    expect(body).toMatchObject({ state: 2, verify: 0, name: '山野集贸易有限公司', trademark: '' })
     expect(body.image).toMatch(/^https?:\/\//)
     expect(lastToast()).toBe('提交成功，平台将于7个工作日内与您联系')
     expect(p.page.get('[data-test="submit"]').text()).toBe('入驻审核中')
@@ -96,7 +95,7 @@ describe('merchant application', () => {
     expect(p.page.find('[data-test="image-thumb"]').exists()).toBe(false)
   })
 
-  it('a second submission from state 4 ends in 5 with "修改成功！"; a trademark is sent only for a flagship', async () => {
+  it('a second submission from state 4 ends in 5 with "修改成功！"; a trademark uploaded before is still sent', async () => {
     await signIn()
     applications().push({ id: 301, user_id: 10001, state: 1, verify: 4, name: '企业', number: '9133', image: 'https://img.example/a.png', trademark: 'https://img.example/t.png', wechat: 'w', mobile: '13800138000' })
     const p = await openPage('pages/shop/apply/apply')
@@ -104,7 +103,7 @@ describe('merchant application', () => {
     await p.page.get('[data-test="submit"]').trigger('click')
     await settle()
     const body = server.requests('/quenda/shop/apply').filter((r) => r.method === 'POST')[0].body
-    expect(body).toMatchObject({ id: 301, state: 1, trademark: '' })
+    expect(body).toMatchObject({ id: 301, state: 1, verify: 4, trademark: 'https://img.example/t.png' })
     expect(lastToast()).toBe('修改成功！')
     expect(p.page.get('[data-test="submit"]').text()).toBe('已修改成功')
   })
