@@ -138,6 +138,28 @@ describe('find page', () => {
     expect(same[0].get('[data-test="like"]').classes()).toContain('liked')
   })
 
+  it('an unlike in the liked posts opened above it shows on its cards when it shows again', async () => {
+    await signIn()
+    const { cards, tab, top } = await open()
+    await tab(1)
+    navigateTo('/pages/apps/find/lists')
+    await settle()
+    const liked = top().findAll('[data-test="find-card"]')[0]!
+    const id = liked.attributes('data-id')
+    const shown = () => [...cards('all'), ...cards('recommend')].filter((c) => c.attributes('data-id') === id)
+    expect(shown().length).toBeGreaterThan(0)
+    const before = Number(shown()[0]!.get('[data-test="like"]').text())
+    expect(shown()[0]!.get('[data-test="like"]').classes()).toContain('liked')
+    await liked.get('[data-test="like"]').trigger('click')
+    await settle()
+    navigateBack()
+    await settle()
+    for (const card of shown()) {
+      expect(card.get('[data-test="like"]').classes()).not.toContain('liked')
+      expect(Number(card.get('[data-test="like"]').text())).toBe(before - 1)
+    }
+  })
+
   it('a guest\'s like leads to sign-in and sends nothing', async () => {
     const { cards } = await open()
     await cards('all')[0].get('[data-test="like"]').trigger('click')
