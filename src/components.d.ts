@@ -91,6 +91,7 @@ declare module 'vue' {
     QuenRichText: typeof import('./components/quen-rich-text/quen-rich-text.vue')['default']
     QuenSearchWords: typeof import('./components/quen-search-words/quen-search-words.vue')['default']
     QuenShare: typeof import('./components/quen-share/quen-share.vue')['default']
+    QuenSignInFirst: typeof import('./components/quen-sign-in-first/quen-sign-in-first.vue')['default']
     QuenSortTabs: typeof import('./components/quen-goods-list/quen-sort-tabs.vue')['default']
     QuenSpecChooser: typeof import('./components/quen-spec-chooser/quen-spec-chooser.vue')['default']
     QuenSteps: typeof import('./components/quen-steps/quen-steps.vue')['default']
