@@ -29,6 +29,10 @@ export interface MediaFakes {
   pickOptions: { count?: number }[]
   /** pictures whose information cannot be read */
   unreadable: Set<string>
+  /** the size in bytes a picked picture reports, by path (2048 when not named) */
+  sizes: Record<string, number>
+  /** the pictures scaled down, with the limit asked for */
+  shrunk: { path: string; maxBytes: number }[]
   statuses: Record<PermissionPart, 0 | 1 | 2>
   settingsOpened: number
   drawings: { steps: DrawStep[]; width: number; height: number; type: string }[]
@@ -45,6 +49,8 @@ export function installMediaFakes(): MediaFakes {
     picks: [],
     pickOptions: [],
     unreadable: new Set(),
+    sizes: {},
+    shrunk: [],
     statuses: { camera: 1, photoLibrary: 1, location: 1 },
     settingsOpened: 0,
     drawings: [],
@@ -61,11 +67,15 @@ export function installMediaFakes(): MediaFakes {
       choose: async (options) => {
         m.pickOptions.push({ count: options.count })
         const paths = m.picks.shift() ?? []
-        return paths.map<ChosenImage>((path) => ({ path, size: 2048 }))
+        return paths.map<ChosenImage>((path) => ({ path, size: m.sizes[path] ?? 2048 }))
       },
       getInfo: async (path) => {
         if (m.unreadable.has(path)) throw new Error('unreadable')
         return { path, width: 640, height: 480 }
+      },
+      shrink: async (path, maxBytes) => {
+        m.shrunk.push({ path, maxBytes })
+        return { path: `${path}#small`, width: 320, height: 240 }
       },
       preview: (options) => void m.previews.push(options),
       saveToAlbum: async (path) => {

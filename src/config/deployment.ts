@@ -28,3 +28,5 @@ export const UPLOAD_PLACES = uploadPlaces(env)
 /** the operator's group: its short name in the money plan's heading, its full name in the explanation */
 export const GROUP_SHORT_NAME = setting(env.VITE_GROUP_SHORT_NAME, 'Tavemo集团')
 export const GROUP_FULL_NAME = setting(env.VITE_GROUP_FULL_NAME, '中国Tavemo集团股份有限公司')
+/** the largest file the upload store takes, in bytes; a larger chat picture is scaled down first */
+export const UPLOAD_MAX_BYTES = Number(setting(env.VITE_UPLOAD_MAX_BYTES, String(10 * 1024 * 1024))) || 10 * 1024 * 1024

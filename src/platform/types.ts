@@ -99,6 +99,8 @@ export interface ImageService {
   choose(options: { count?: number; sourceType?: ('album' | 'camera')[]; sizeType?: ('original' | 'compressed')[] }): Promise<ChosenImage[]>
   chooseVideo(options?: { maxDuration?: number; sourceType?: ('album' | 'camera')[] }): Promise<{ path: string; size: number; duration: number; width: number; height: number; file?: Blob } | null>
   getInfo(path: string): Promise<{ width: number; height: number; path: string }>
+  /** the picture scaled down until its file is at most `maxBytes`; one that fits comes back as it is */
+  shrink(path: string, maxBytes: number): Promise<{ width: number; height: number; path: string }>
   /** `indicator` false draws no page indicator ("1/3") */
   preview(options: { urls: string[]; current?: number | string; indicator?: boolean }): void
   /** saves a picture for the user; in a browser, a download */

@@ -1,6 +1,7 @@
 import { computed, nextTick, reactive, ref } from 'vue'
 import { post } from '@/api/client'
 import { getUploadSettings, sendFile, uploadRefusalText } from '@/api/upload'
+import { UPLOAD_MAX_BYTES } from '@/config/deployment'
 import { platform } from '@/platform'
 import type { ChatContentOf, ChatMessage, ChatMessageKind, ImageContent } from '@/types/chat'
 import { chatEmojiTable, emojiData, replaceEmoji } from './emoji'
@@ -232,7 +233,7 @@ export function useChatRoom(opts: { toId: () => string }) {
    * order picked, so that both sides list them in that order.
    */
   async function getImage(source: 'camera' | 'album', sendMsg: (content: ChatContentOf['img'], kind: 'img') => unknown) {
-    let picked: { path: string }[]
+    let picked: { path: string; size?: number }[]
     try {
       picked = await platform.images.choose({ count: source === 'camera' ? 1 : 9, sourceType: [source], sizeType: ['original', 'compressed'] })
     } catch {
@@ -241,14 +242,15 @@ export function useChatRoom(opts: { toId: () => string }) {
     if (!picked.length) return
     const settings = await getUploadSettings()
     if (!settings) return
-    const uploads = picked.map(async ({ path }): Promise<ChatContentOf['img'] | null> => {
+    const uploads = picked.map(async ({ path, size }): Promise<ChatContentOf['img'] | null> => {
       let info: { path: string; width: number; height: number }
       try {
-        info = await platform.images.getInfo(path)
+        // a photo above the store's limit would only be refused: it goes scaled down
+        info = (size ?? 0) > UPLOAD_MAX_BYTES ? await platform.images.shrink(path, UPLOAD_MAX_BYTES) : await platform.images.getInfo(path)
       } catch {
         return null
       }
-      const result = await sendFile(settings, info.path, { fail: () => undefined })
+      const result = await sendFile(settings, info.path, { fail: (res) => platform.ui.toast(uploadRefusalText(res)) })
       return typeof result?.fullurl === 'string' && result.fullurl ? { url: result.fullurl, w: info.width, h: info.height } : null
     })
     for (const upload of uploads) {

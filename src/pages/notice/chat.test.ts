@@ -10,6 +10,8 @@ import { installMediaFakes } from '../../../tests/upload-fakes'
 import { installVoiceFakes } from '../../../tests/voice-fakes'
 import { fake } from '../../../tests/fakes'
 import { BuildConfig } from '@/config/build-config'
+import { UPLOAD_MAX_BYTES } from '@/config/deployment'
+import { webHttp } from '@/platform/web/http'
 import { events, installPlatform, platform } from '@/platform'
 import { currentEntry, navigateBack, pageEvents } from '@/platform/router'
 import { useChatStore } from '@/stores/chat'
@@ -379,6 +381,28 @@ describe('the customer’s room media', () => {
     expect(media.previews.at(-1)).toEqual({ urls: sent.map((m) => m.content.url), current: sent[1].content.url, indicator: false })
   })
 
+  it('a picture above the upload limit goes scaled down; one within it goes as it is', async () => {
+    const media = installMediaFakes()
+    media.picks.push(['local://big.jpg', 'local://small.jpg'])
+    media.sizes['local://big.jpg'] = UPLOAD_MAX_BYTES + 1
+    media.sizes['local://small.jpg'] = UPLOAD_MAX_BYTES
+    const p = await open()
+    await p.page.get('[data-test="entry-album"]').trigger('click')
+    await vi.waitFor(() => expect(server.requests('/quenda/chat/send')).toHaveLength(2))
+    expect(media.shrunk).toEqual([{ path: 'local://big.jpg', maxBytes: UPLOAD_MAX_BYTES }])
+    expect(server.requests('/quenda/chat/send').map((r) => [r.body.message.message.content.w, r.body.message.message.content.h])).toEqual([[320, 240], [640, 480]])
+  })
+
+  it('a picture the store refuses says the store\'s words and sends nothing', async () => {
+    const media = installMediaFakes()
+    media.picks.push(['local://a.txt'])
+    installPlatform({ http: { request: webHttp.request, readFile: async () => new Blob(['plain text, no picture']) } })
+    const p = await open()
+    await p.page.get('[data-test="entry-album"]').trigger('click')
+    await vi.waitFor(() => expect(fake.toasts).toContain('只能上传图片或语音文件'))
+    expect(server.requests('/quenda/chat/send')).toHaveLength(0)
+  })
+
   it('pictures picked together go in the order picked, whichever upload finishes first', async () => {
     const media = installMediaFakes()
     media.picks.push(['local://a.png', 'local://b.png', 'local://c.png'])
@@ -426,6 +450,30 @@ describe('the customer’s room media', () => {
     voice.end()
     await settle()
     expect(p.page.findAll('.voice .bubble.playing')).toHaveLength(0)
+  })
+
+  it.each([
+    ['released on the button sends it', 'mouseup', 1],
+    ['moved off the button drops it', 'mouseleave', 0],
+  ])('a recording made with the mouse, %s', async (_n, end, sent) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    installMediaFakes()
+    const voice = installVoiceFakes()
+    const p = await open()
+    await p.page.get('[data-test="voice-switch"]').trigger('click')
+    await settle()
+    const area = p.page.get('[data-test="press-to-talk"]')
+    await area.trigger('mousedown', { pageY: 600 })
+    voice.begin()
+    await settle()
+    vi.advanceTimersByTime(3000)
+    await area.trigger(end)
+    await area.trigger('mouseup')
+    await settle()
+    await vi.advanceTimersByTimeAsync(100)
+    await settle()
+    expect(server.requests('/quenda/chat/send')).toHaveLength(sent)
+    expect(p.page.find('[data-test="recording"]').exists()).toBe(false)
   })
 
   it('a refused microphone keeps the text box', async () => {

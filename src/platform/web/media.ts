@@ -1,5 +1,5 @@
 import type { ChosenImage, ClipboardService, ImageService } from '../types'
-import { registerLocalFile } from './files'
+import { localFile, registerLocalFile } from './files'
 
 // the picture viewer loads on first use, with its styles
 const loadPreview = () => import('./image-preview').then((m) => m.showImagePreview)
@@ -60,6 +60,31 @@ export const webImages: ImageService = {
       img.onerror = () => reject(new Error('image'))
       img.src = path
     })
+  },
+  async shrink(path, maxBytes) {
+    const file = localFile(path)
+    const info = await webImages.getInfo(path)
+    if (!file || file.size <= maxBytes) return info
+    const img = new Image()
+    await new Promise((resolve, reject) => {
+      img.onload = resolve
+      img.onerror = () => reject(new Error('image'))
+      img.src = path
+    })
+    // a JPEG's size goes with its area: start from the share of the area that fits, then step down
+    let scale = Math.min(1, Math.sqrt(maxBytes / file.size))
+    for (let round = 0; round < 8; round++) {
+      const width = Math.max(1, Math.round(info.width * scale))
+      const height = Math.max(1, Math.round(info.height * scale))
+      const canvas = document.createElement('canvas')
+      canvas.width = width
+      canvas.height = height
+      canvas.getContext('2d')?.drawImage(img, 0, 0, width, height)
+      const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.85))
+      if (blob && blob.size <= maxBytes) return { path: registerLocalFile(blob), width, height }
+      scale *= 0.8
+    }
+    throw new Error('picture too large')
   },
   preview({ urls, current, indicator }) {
     const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''))
