@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { get, ok, paged, post, refuse } from '../../../../simulator/http'
 import { simServer } from '../../../../simulator/node'
 import { doubleTapThenTap, openPage, server, settle, signIn, useStatisticsStore } from '../../../../tests/harness'
@@ -144,6 +144,8 @@ describe('find page', () => {
     await tab(1)
     navigateTo('/pages/apps/find/lists')
     await settle()
+    // on a busy machine the list may take more turns to be drawn
+    await vi.waitFor(() => expect(top().findAll('[data-test="find-card"]').length).toBeGreaterThan(0))
     const liked = top().findAll('[data-test="find-card"]')[0]!
     const id = liked.attributes('data-id')
     const shown = () => [...cards('all'), ...cards('recommend')].filter((c) => c.attributes('data-id') === id)
