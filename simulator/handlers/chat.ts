@@ -106,6 +106,8 @@ export function customerWrites(customerId: number, shopId: number, record: Recor
     shop_id: shop.id,
   })
   hiddenConversations().get(customer.id)?.delete(`shop-${shop.id}`)
+  // the customer's other windows show it in their room too
+  pushToUser(customer.id, frameOf(kept))
   return { kept, delivered: pushToShop(shop.id, frameOf(kept)) }
 }
 

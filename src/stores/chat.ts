@@ -259,6 +259,9 @@ export const useChatStore = defineStore('chat', () => {
       case 'missed':
         ischat.number = (Number(ischat.number) || 0) + 1
         break
+      case 'counters':
+        void syncCounters()
+        break
     }
   }
 

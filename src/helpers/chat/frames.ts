@@ -54,6 +54,8 @@ export type FrameStep =
   | { do: 'notice'; kind: NoticeKind }
   /** a chat arrived while ringing is off */
   | { do: 'missed' }
+  /** the counters are read again from the server */
+  | { do: 'counters' }
 
 /**
  * What a frame on one of the two sockets causes, in order. `ringing` is whether chats on the
@@ -72,6 +74,9 @@ export function routeFrame(role: SocketRole, frame: ChatFrame, ringing: boolean)
     case 'chat': {
       if (!isChatRecord(frame)) return []
       if (!user) return [{ do: 'emit', event: CHAT_EVENTS.shopChat, payload: frame }]
+      // the account's own record, sent from another window: shown in its room there, neither
+      // counted nor rung; that window's room read the conversation, so the counter is asked for
+      if (frame.from_type === 'user') return [{ do: 'emit', event: CHAT_EVENTS.chat, payload: setChat(frame) }, { do: 'counters' }]
       const form = frame.form as Record<string, unknown>
       const shop = { id: form.shop_id as number | string, user_id: form.id as string, name: form.name as string, avatar: form.avatar as string }
       return [

@@ -17,7 +17,7 @@ const serverIdOf = (record: ChatMessage): number | undefined => {
 }
 
 /** The server keeps an own record as it was sent: same sender, receiver and message. */
-function sameMessage(a: ChatMessage, b: ChatMessage): boolean {
+export function sameMessage(a: ChatMessage, b: ChatMessage): boolean {
   return a.form?.id === b.form?.id && a.to_id === b.to_id && JSON.stringify(a.message) === JSON.stringify(b.message)
 }
 

@@ -6,7 +6,7 @@ import { platform } from '@/platform'
 import type { ChatContentOf, ChatMessage, ChatMessageKind, ImageContent } from '@/types/chat'
 import { chatEmojiTable, emojiData, replaceEmoji } from './emoji'
 import { EMOJI_RPX, PICTURE_BOX_RPX, rpxToPx, setPicSize } from './media'
-import { hasRecord, mergeRecords, pictures, type RoomEntry } from './merge'
+import { hasRecord, mergeRecords, pictures, sameMessage, type RoomEntry } from './merge'
 import { listable, readHistory, type HistoryPage } from './room'
 import { useVoicePlayback } from './voice'
 
@@ -205,6 +205,11 @@ export function useChatRoom(opts: { toId: () => string }) {
   function dispatch(record: ChatMessage, own?: { status: RoomEntry['status'] }): RoomEntry | null {
     if (!listable(record)) return null
     if (!own && hasRecord(state.msgList, record)) return null
+    // the server's copy of an own record listed here already takes that row
+    if (!own && state.msgList.some((row) => row.serverId === undefined && sameMessage(row.record, record))) {
+      takePage([record])
+      return null
+    }
     const entry: RoomEntry = own ? { key: `l${++localKeys}`, record, html: prepare(record), status: own.status } : serverEntry(record)
     if (record.type === 'chat' && record.message?.type === 'img') state.msgImgList.push(String((record.message.content as ImageContent)?.url ?? ''))
     state.msgList.push(entry)

@@ -43,7 +43,9 @@ export function conversationShop(room: CustomerRoom): ConversationShop {
 
 /** The customer's room lists what its shop sent on the customer socket. */
 export function takesRecord(record: unknown, room: Pick<CustomerRoom, 'to_id'>): boolean {
-  return customerTakes(record, room.to_id)
+  // also the account's own record for this shop, sent from another window
+  const own = !!record && typeof record === 'object' && (record as ChatMessage).from_type === 'user' && !!room.to_id && (record as ChatMessage).to_id === room.to_id
+  return customerTakes(record, room.to_id) || own
 }
 
 /** The entries of the browsed-goods sheet that carry a goods record. */

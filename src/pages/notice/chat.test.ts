@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { ok, post, refuse } from '../../../simulator/http'
 import { addOrder } from '../../../simulator/data/orders'
-import { shopWrites } from '../../../simulator/handlers/chat'
+import { customerWrites, shopWrites } from '../../../simulator/handlers/chat'
 import { dropConnection } from '../../../simulator/handlers/chat-socket'
 import { simServer } from '../../../simulator/node'
 import { openPage, server, settle, signIn, type OpenedPage } from '../../../tests/harness'
@@ -157,6 +157,22 @@ describe('the customer’s chat room', () => {
     await scrollToTop(p)
     expect(server.requests('/quenda/chat/history').map((r) => r.body.page)).toEqual([1, 2, 2])
     expect(rows(p)).toHaveLength(20)
+  })
+
+  it('a text sent from another window of the account shows in this room once, and the counter is read from the server', async () => {
+    const p = await open()
+    const before = bubbles(p).length
+    const refreshes = server.requests('/quenda/user/refresh').length
+    customerWrites(10001, 102, { to_id: 'shop-102', to_user_id: 20002, from_user_id: 10001, from_type: 'user', message: { type: 'text', content: { text: '另一个窗口发的' } } })
+    await settle()
+    expect(bubbles(p).slice(before)).toEqual(['另一个窗口发的'])
+    expect(server.requests('/quenda/user/refresh').length).toBeGreaterThan(refreshes)
+    // a text sent here comes back as the server's copy too: it stays one row
+    await type(p, '这里发的')
+    await send(p)
+    await settle()
+    expect(bubbles(p).slice(before)).toEqual(['另一个窗口发的', '这里发的'])
+    expect(p.page.findAll('[data-test="pending"]')).toHaveLength(0)
   })
 
   it('sends a text: shown at once as pending, then sent, the conversation row updated and the box emptied', async () => {
