@@ -126,6 +126,7 @@ export function usePaging<T = any>(opts: PagingOptions<T>): Paging<T> {
         state.failed = false
         state.refused = ''
         state.loaded = true
+        if (state.current_page < state.last_page) page?.fillScreen()
       },
       fail: (res) => {
         endPullDown()
@@ -178,6 +179,8 @@ export function usePaging<T = any>(opts: PagingOptions<T>): Paging<T> {
     if (!gone) return
     dropped += gone
     state.total = Math.max(0, state.total - gone)
+    // fewer rows may no longer fill the screen
+    if (state.list.length < state.total) page?.fillScreen()
   }
   return state
 }
@@ -207,6 +210,7 @@ export interface TabbedPagingOptions<T> {
 
 /** The paging rule of tabbed lists: per tab, each tab loaded the first time it is shown. */
 export function useTabbedPaging<T extends { state?: unknown } = any>(opts: TabbedPagingOptions<T>) {
+  const host = getCurrentInstance() ? usePage() : undefined
   const tabs = reactive(
     opts.tabs.map((t) => ({ ...t, loadingType: 'more' as FooterStatus, current_page: 1, list: [] as T[], loaded: false, failed: false, refused: '' })),
   ) as TabState<T>[]
@@ -250,6 +254,7 @@ export function useTabbedPaging<T extends { state?: unknown } = any>(opts: Tabbe
         tab.loaded = true
         tab.failed = false
         tab.refused = ''
+        if (tab.loadingType === 'more') host?.fillScreen()
       },
       fail: (res) => {
         // a failed page must not leave the tab refusing every later load
@@ -283,6 +288,7 @@ export function useTabbedPaging<T extends { state?: unknown } = any>(opts: Tabbe
     const before = tab.list.length
     tab.list = tab.list.filter((item) => !match(item))
     count.dropped += before - tab.list.length
+    if (tab.loadingType === 'more') host?.fillScreen()
   }
 
   return { tabs, load, reset, remove }

@@ -159,6 +159,7 @@ function createEntry(route: string, options: Query, animationType?: AnimationTyp
     barColors: {},
     refreshing: false,
     scrollTo: () => undefined,
+    fillScreen: () => undefined,
   }
   return {
     id,

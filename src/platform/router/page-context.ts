@@ -21,6 +21,11 @@ export interface PageContext {
   barColors: { frontColor?: string; backgroundColor?: string }
   refreshing: boolean
   scrollTo: (top: number, duration?: number) => void
+  /**
+   * a list of the page took a page and has more: while its content ends within the reach-bottom
+   * distance (nothing to scroll), the page reaches its bottom again
+   */
+  fillScreen: () => void
 }
 
 export const PAGE_CTX: InjectionKey<PageContext> = Symbol('page')
