@@ -73,18 +73,23 @@ describe('zone goods feed', () => {
     await asked[0].answer(page([1, 2], 1, 3, 6))
     feed.reachBottom()
     await asked[1].answer(refusal(payload))
-    expect([s.isOpenVipError, s.failed, s.data.map((g) => g.id), s.isLoading, s.status, s.current_page]).toEqual([false, true, [1, 2], false, 'more', 1])
+    expect([s.isOpenVipError, s.failed, s.refused, s.data.map((g) => g.id), s.isLoading, s.status, s.current_page]).toEqual([false, false, '该频道仅对年费会员开放', [1, 2], false, 'more', 1])
     feed.reachBottom()
     expect(asked[2].query.page).toBe(2)
     await asked[2].answer(page([3, 4], 2, 3, 6))
-    expect([s.data.map((g) => g.id), s.failed]).toEqual([[1, 2, 3, 4], false])
+    expect([s.data.map((g) => g.id), s.failed, s.refused]).toEqual([[1, 2, 3, 4], false, null])
   })
 
-  it('a failed first page is a failure, not an empty zone', async () => {
+  it.each<[string, FeedAnswer, boolean, string | null]>([
+    ['no answer', { ok: false, body: null }, true, null],
+    ['a server error', { ok: false, body: { code: 0, msg: '内部错误' }, statusCode: 502 }, true, null],
+    ['a refusal', refusal(null), false, '该频道仅对年费会员开放'],
+    ['a refusal without words', { ok: false, body: { code: 0, msg: '', data: null } }, false, ''],
+  ])('a first page that ended in %s is told as such, not as an empty zone', async (_, answer, failed, refused) => {
     const { feed, s, asked } = harness()
     feed.reloadData()
-    await asked[0].answer(refusal(null))
-    expect([s.failed, s.data.length, s.isOpenVipError]).toEqual([true, 0, false])
+    await asked[0].answer(answer)
+    expect([s.failed, s.refused, s.data.length, s.isOpenVipError]).toEqual([failed, refused, 0, false])
   })
 
   it('drops answers of a zone no longer chosen, whatever order they arrive in', async () => {

@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { loadEnd } from '@/api/end-state'
 import { turnPage, type FooterStatus } from '@/api/paging'
 import type { PagedList } from '@/types/api'
 import type { GoodsCard } from '@/types/goods'
@@ -10,13 +11,15 @@ export interface FeedQuery {
 }
 
 /** What one request of the feed came back with: a page of goods, or the refused answer's body. */
-export type FeedAnswer = { ok: true; page: Partial<PagedList<GoodsCard>> | null } | { ok: false; body: Record<string, any> | null }
+export type FeedAnswer = { ok: true; page: Partial<PagedList<GoodsCard>> | null } | { ok: false; body: Record<string, any> | null; statusCode?: number }
 
 export interface FeedState {
   isLoading: boolean
   isOpenVipError: boolean
-  /** the last request failed (no answer, or a refusal that is not the paid zone's): a failure, not "no goods" */
+  /** the last request got no answer: a failure, not "no goods" */
   failed: boolean
+  /** the server refused the last request (not the paid zone): its words, '' for none */
+  refused: string | null
   data: GoodsCard[]
   status: FooterStatus
   reload: boolean
@@ -47,6 +50,7 @@ export function createZoneFeed(options: {
     isLoading: true,
     isOpenVipError: false,
     failed: false,
+    refused: null,
     data: [],
     status: 'loading',
     reload: false,
@@ -81,7 +85,8 @@ export function createZoneFeed(options: {
     if (gen !== generation) return
     pending = Math.max(0, pending - 1)
     state.isLoading = false
-    state.failed = !answer.ok
+    state.failed = false
+    state.refused = null
     if (answer.ok) {
       const page = answer.page ?? {}
       const items = Array.isArray(page.data) ? page.data : []
@@ -94,7 +99,12 @@ export function createZoneFeed(options: {
     }
     const payload = answer.body?.data
     state.isOpenVipError = !!payload && typeof payload === 'object' && (payload as Record<string, unknown>).is_open_vip === false
-    if (state.isOpenVipError) state.failed = false
+    if (!state.isOpenVipError) {
+      const refused = loadEnd({ data: answer.body ?? {}, statusCode: answer.statusCode ?? 200 }).kind === 'refused'
+      state.failed = !refused
+      // the words as the server gave them; none leaves the feed's own empty text
+      if (refused) state.refused = typeof answer.body?.msg === 'string' ? answer.body.msg.trim() : ''
+    }
     if (replace || state.isOpenVipError) state.data = []
     else {
       // a later page failed: the goods shown stay, and the next reach-bottom asks the same page

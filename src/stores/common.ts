@@ -1,5 +1,6 @@
 import { defineStore } from 'pinia'
 import { get } from '@/api/client'
+import { loadEnd } from '@/api/end-state'
 import { COMMON_INIT_PATH } from '@/config/early-requests'
 import type { CommonInfo } from '@/types/common'
 
@@ -11,11 +12,14 @@ const pendingInit = new WeakMap<object, Promise<void>>()
 
 export const useCommonStore = defineStore('common', {
   // initFailed: the last common/init got no usable answer (the tabs show a failure with a retry);
+  // initRefusal: the server refused it, in its words ('' for none), null when it did not refuse;
   // initRunning: one is under way
-  state: (): CommonInfo & { initFailed: boolean; initRunning: boolean } => ({ ...initialCommonInfo(), initFailed: false, initRunning: false }),
+  state: (): CommonInfo & { initFailed: boolean; initRefusal: string | null; initRunning: boolean } => ({ ...initialCommonInfo(), initFailed: false, initRefusal: null, initRunning: false }),
   getters: {
     /** nothing has been loaded while the home layout has no key */
     isEmpty: (s) => !s.modulesData || !s.modulesData.homeModules || Object.keys(s.modulesData.homeModules).length === 0,
+    /** what the tabs show for a refused layout: the server's words, the empty text when it gave none; '' when not refused */
+    initRefusalText: (s) => (s.initRefusal === null ? '' : s.initRefusal || '暂无数据'),
   },
   actions: {
     init() {
@@ -29,6 +33,7 @@ export const useCommonStore = defineStore('common', {
         // the built page asked for this very address as it loaded (a preload): the browser hands that answer over
         url: COMMON_INIT_PATH,
         success: (info) => {
+          this.initRefusal = null
           this.initFailed = !info || typeof info !== 'object'
           if (this.initFailed) return
           const base = initialCommonInfo()
@@ -43,8 +48,10 @@ export const useCommonStore = defineStore('common', {
             s.versionCode = info.versionCode ?? ''
           })
         },
-        fail: () => {
+        fail: (response) => {
           this.initFailed = true
+          const body = response.data
+          this.initRefusal = loadEnd(response).kind === 'refused' ? (typeof body?.msg === 'string' ? body.msg.trim() : '') : null
         },
       }).finally(() => {
         pendingInit.delete(this)

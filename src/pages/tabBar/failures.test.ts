@@ -15,7 +15,12 @@ const failures: [string, () => Response][] = [
   ['no network', () => HttpResponse.error()],
   ['HTTP 500', () => new HttpResponse('Internal Server Error', { status: 500 })],
   ['a body that is not JSON', () => new HttpResponse('<html>网关错误</html>', { status: 200, headers: { 'Content-Type': 'text/html' } })],
-  ['a refusal', () => refuse('系统维护中') as Response],
+]
+// a refusal is told in the server's words (the empty text without them); the layout may come back
+// after a maintenance, so its retry stays
+const refusals: [string, () => Response, string][] = [
+  ['words', () => refuse('服务维护中') as Response, '服务维护中'],
+  ['no words', () => HttpResponse.json({ code: 0, msg: '', data: null }), '暂无数据'],
 ]
 
 function failInit(answer: () => Response) {
@@ -73,6 +78,26 @@ describe('a failed common/init', () => {
     expect(state.asked).toBe(2)
   })
 
+  it.each(refusals)('refused with %s, the home and category tabs show the refusal with a retry under it', async (_, answer, words) => {
+    const state = failInit(answer)
+    const { page } = await openPage(HOME)
+    const told = page.get('[data-test="home-failed"]')
+    expect(told.text()).toContain(words)
+    expect(told.text()).not.toContain('加载失败，请检查网络后重试')
+    expect(fake.toasts).toEqual([])
+    switchTab('/' + CATEGORY)
+    await settle()
+    const category = routerState.tabs.find((t) => t.route === CATEGORY)!
+    expect(category).toBeTruthy()
+    const catPage = document.querySelector('[data-test="category-failed"]')!
+    expect(catPage.textContent).toContain(words)
+    state.healed = true
+    await page.get('[data-test="home-failed"] [data-test="retry"]').trigger('click')
+    await settle()
+    expect(document.querySelector('[data-test="category-failed"]')).toBeNull()
+    expect(state.asked).toBeGreaterThanOrEqual(2)
+  })
+
   it("the home tab's pull-down asks common/init again", async () => {
     const state = failInit(() => HttpResponse.error())
     const { page } = await openPage(HOME)
@@ -98,8 +123,20 @@ describe('a failed common/init', () => {
 
 describe('the zone feed', () => {
   it.each([
+    ['words', () => refuse('服务繁忙') as Response, '服务繁忙'],
+    ['no words', () => HttpResponse.json({ code: 0, msg: '', data: null }), '还没有上架商品'],
+  ])('refused with %s shows the refusal and no retry', async (_, answer, words) => {
+    server.use(http.get(API + '/quenda/page/goodsNew', () => answer()))
+    const { page } = await openPage(HOME)
+    const feed = page.get('[data-test="goods-feed"]')
+    expect(feed.get('[data-test="product-notice"]').text()).toBe(words)
+    expect(feed.find('[data-test="load-failed"]').exists()).toBe(false)
+    expect(feed.find('[data-test="retry"]').exists()).toBe(false)
+  })
+
+  it.each([
     ['no network', () => HttpResponse.error()],
-    ['a refusal', () => refuse('服务繁忙') as Response],
+    ['a server error', () => HttpResponse.json({ code: 0, msg: '内部错误' }, { status: 502 })],
   ])('that failed with %s says so and offers a retry, not "还没有上架商品"', async (_, answer) => {
     let failing = true
     server.use(http.get(API + '/quenda/page/goodsNew', () => (failing ? answer() : undefined)))
