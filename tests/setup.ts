@@ -9,6 +9,24 @@ import { useChatStore } from '@/stores/chat'
 import { startAppSession } from '@/app/session'
 import { loadChat } from '@/app/chat-loader'
 
+// An error written to the console or a rejection nobody handled is a fault of the code under test:
+// the test fails on it. A test that means to log an error spies on console.error itself and
+// asserts the lines.
+const unexpected: string[] = []
+const writeError = console.error.bind(console)
+const describeArg = (arg: unknown) => (arg instanceof Error ? arg.stack ?? String(arg) : typeof arg === 'string' ? arg : (() => { try { return JSON.stringify(arg) } catch { return String(arg) } })())
+console.error = (...args: unknown[]) => {
+  unexpected.push('console.error: ' + args.map(describeArg).join(' '))
+  writeError(...args)
+}
+process.on('unhandledRejection', (reason) => {
+  unexpected.push('unhandled rejection: ' + describeArg(reason))
+})
+// registered first, so it runs after the other clean-ups (whose errors count too)
+afterEach(() => {
+  if (unexpected.length) throw new Error(unexpected.splice(0).join('\n'))
+})
+
 beforeAll(async () => {
   simServer.listen({ onUnhandledRequest: 'error' })
   // the app loads the table of pages and the chat store after its first screen; in tests they are

@@ -144,6 +144,26 @@ describe('request client', () => {
     await expect(request('post', { url: '/quenda/r' })).rejects.toMatchObject({ data: { msg: '不行' } })
   })
 
+  it.each([
+    ['success', { code: 1, msg: 'ok', data: {} }, 'get'],
+    ['fail', { code: 0, msg: '不行', data: null }, 'post'],
+    ['an upload\'s success', { code: 1, msg: 'ok', data: { url: 'x.png' } }, 'upload'],
+  ] as const)('a throw in %s reaches the awaiting code, unlogged by the client', async (_, body, kind) => {
+    answer('/quenda/t', 200, body)
+    const logged = vi.spyOn(console, 'error')
+    const boom = () => {
+      throw new Error('handler broke')
+    }
+    let sent: Promise<void>
+    if (kind === 'upload') {
+      const path = registerLocalFile(new File(['x'], 'a.png', { type: 'image/png' }))
+      sent = upload({ url: '/quenda/t', filePath: path, name: 'image', success: boom })
+    } else sent = (kind === 'get' ? get : post)({ url: '/quenda/t', success: boom, fail: boom })
+    await expect(sent).rejects.toThrow('handler broke')
+    expect(logged).not.toHaveBeenCalled()
+    logged.mockRestore()
+  })
+
   it('signs the user out on 401 and opens the sign-in entry once', async () => {
     registerPageComponent('pages/user/auth/auth', defineComponent({ render: () => h('div', 'auth') }))
     await openPage('pages/user/help')

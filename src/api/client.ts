@@ -192,11 +192,9 @@ async function send<T>(method: 'GET' | 'POST', opts: RequestOptions<T>, onStale?
     onStale?.()
     return
   }
-  try {
-    await settle(outcome, opts.success, opts.fail, () => outcome.body ?? {}, opts.stayOnPage, opts.quiet)
-  } catch (err) {
-    console.error('[api]', opts.url, err)
-  }
+  // a throw in the caller's handler is the caller's fault: it reaches the awaiting code, or the
+  // app's error handling, instead of being lost here
+  await settle(outcome, opts.success, opts.fail, () => outcome.body ?? {}, opts.stayOnPage, opts.quiet)
 }
 
 export function get<T = any>(opts: RequestOptions<T>): Promise<void> {
@@ -225,11 +223,7 @@ export async function upload<T = any>(opts: UploadOptions<T>): Promise<void> {
     outcome = { ok: false, status: 0, text: '', body: null }
   }
   if (staleAnswer(outcome, sentToken)) return
-  try {
-    await settle(outcome, opts.success, opts.fail, () => (outcome.body ? outcome.text : {}))
-  } catch (err) {
-    console.error('[api] upload', opts.url, err)
-  }
+  await settle(outcome, opts.success, opts.fail, () => (outcome.body ? outcome.text : {}))
 }
 
 /** Resolves with the payload, rejects with the failed response: for callers that need a value. */

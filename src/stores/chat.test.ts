@@ -24,8 +24,6 @@ const restores: (() => void)[] = []
 const replace = (services: Parameters<typeof installPlatform>[0]) => void restores.push(installPlatform(services))
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  vi.spyOn(console, 'error').mockImplementation(() => undefined)
   seen = []
   for (const name of EVENTS) platform.events.on(name, (payload) => seen.push({ name, payload, rowsThen: useChatStore().list.length }))
 })
@@ -149,14 +147,17 @@ describe('frames on the two sockets', () => {
     expect(fake.vibrations).toBe(vibrations)
   })
 
-  it('a listener that throws keeps neither the row nor the sound from happening', async () => {
+  it('a listener that throws keeps neither the row nor the sound from happening, and is logged', async () => {
     const { chat, ids } = await connect()
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     platform.events.on('onChat', () => {
       throw new Error('page bug')
     })
     await push(ids.user, chatFrom(102, '在吗'))
     expect(chat.list).toHaveLength(1)
     expect(sounds()).toEqual(['chat.mp3'])
+    expect(logged.mock.calls.map((c) => [c[0], String(c[1])])).toEqual([['[event onChat]', 'Error: page bug']])
+    logged.mockRestore()
   })
 })
 

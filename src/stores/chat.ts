@@ -24,13 +24,15 @@ const SHAKE: Record<SocketRole, { url: string; key: string }> = {
   shop: { url: '/quenda/chat/shopShake', key: SHOP_CHAT_CLIENT_ID_KEY },
 }
 
+// the socket's trace lines (opened, closed, lost, frames): a lost socket is opened again by itself,
+// so they are no errors and are written only in a debug build
 function debug(...line: unknown[]): void {
   if (BuildConfig.debug) console.log(...line)
 }
 
 // `close` registers these on the default socket: the same two however often it runs
 const closeDefaultOnOpen = () => defaultSocket.close()
-const logDefaultClosed = () => console.log('ReduRuri 已关闭！')
+const logDefaultClosed = () => debug('ReduRuri 已关闭！')
 
 /** Where a frame's answers go: the socket it came on. */
 interface FrameSource {
@@ -107,8 +109,8 @@ export const useChatStore = defineStore('chat', () => {
     try {
       socket = markRaw(platform.socket.connect(BuildConfig.socketurl))
     } catch (err) {
-      console.log('Socket connection attempt completed.')
-      console.error('Socket连接失败', err)
+      debug('Socket connection attempt completed.')
+      debug('Socket连接失败', err)
       scheduleReconnect(role)
       return
     }
@@ -147,8 +149,8 @@ export const useChatStore = defineStore('chat', () => {
       link.settled = true
       if (link.timer) clearTimeout(link.timer)
       link.timer = null
-      console.log('Socket connection attempt completed.')
-      if (!ok) console.error('Socket连接失败', err)
+      debug('Socket connection attempt completed.')
+      if (!ok) debug('Socket连接失败', err)
     }
     link.timer = setTimeout(() => {
       settle(false, 'timeout')
@@ -162,16 +164,16 @@ export const useChatStore = defineStore('chat', () => {
     socket.onOpen(() => {
       link.openedAt = Date.now()
       settle(true)
-      console.log(`${role}Socket已打开`)
+      debug(`${role}Socket已打开`)
     })
     socket.onClose(() => {
-      console.log(`${role}Socket已关闭`)
+      debug(`${role}Socket已关闭`)
       if (link.ours) return
       settle(false, 'closed')
       lost(socket)
     })
     socket.onError((err) => {
-      console.error(`${role}Socket错误:`, err)
+      debug(`${role}Socket错误:`, err)
       if (link.ours) return
       settle(false, err)
       lost(socket)
@@ -483,7 +485,7 @@ export const useChatStore = defineStore('chat', () => {
   const logStartOpened = () => debug('ReduRuri 连接已打开！')
   const defaultSource: FrameSource = { role: 'user', send: (text) => defaultSocket.send(text), current: () => true }
   const onStartMessage = (text: string) => {
-    console.log('发送来一条消息', text)
+    debug('发送来一条消息', text)
     onFrame(defaultSource, text)
   }
   const onStartError = () => {
@@ -495,7 +497,7 @@ export const useChatStore = defineStore('chat', () => {
           platform.ui.toast(`IM 连接失败，正尝试第${reconnections.value}次连接`, { icon: 'loading' })
           start()
         } else {
-          console.error('IM服务器启动正常，客户端已尝试3次重连接，请检查ws和wss是否可以正常访问')
+          console.warn('IM服务器启动正常，客户端已尝试3次重连接，请检查ws和wss是否可以正常访问')
         }
       },
       fail: () => void platform.ui.modal({ title: '', content: '' }),

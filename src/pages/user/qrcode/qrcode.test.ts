@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installMediaFakes, type MediaFakes } from '../../../../tests/upload-fakes'
 import { BuildConfig } from '@/config/build-config'
 import { fake } from '../../../../tests/fakes'
@@ -112,11 +112,14 @@ describe('the member poster', () => {
     expect(fake.toasts).toEqual(['海报服务暂不可用'])
   })
 
-  it('hides its indicator when a poster cannot be drawn', async () => {
+  it('hides its indicator when a poster cannot be drawn, and logs why', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     media.drawFails = true
     const o = await openPage('pages/user/qrcode/qrcode')
     await drawn()
     expect(fake.loadingShown).toBe(false)
     expect(poster(o).exists()).toBe(false)
+    expect(logged.mock.calls.map((c) => c[0])).toEqual(['[qrcode] poster'])
+    logged.mockRestore()
   })
 })
