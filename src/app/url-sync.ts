@@ -10,8 +10,8 @@ const hashOf = (e: Pick<PageEntry, 'route' | 'options'>) => {
   return `#/${e.route}${q ? '?' + q : ''}`
 }
 
-// The hash as written travels in the entry's state too: the address bar percent-encodes quotes,
-// blanks and Chinese, and a reload must hand the page its query exactly as the caller wrote it.
+// The hash as written travels in the entry's state too: the address bar may encode it again
+// (quotes, blanks, Chinese), and a reload must hand the page the same query.
 const stateOf = (depth: number, hash: string) => ({ depth, url: hash })
 
 const HOME = appRecord.entryPagePath

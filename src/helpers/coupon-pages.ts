@@ -1,3 +1,4 @@
+import { pageLink } from '@/platform/router'
 import { quenda } from './quenda'
 import type { CardCoupon } from './coupon-card'
 
@@ -19,12 +20,12 @@ export const MY_TABS = [
 
 /** The coupon goods page for a held coupon. */
 export function openApply(id: CardCoupon['id']): void {
-  quenda.to(`/pages/user/coupon/apply?id=${id}&state=true`)
+  quenda.to(pageLink('/pages/user/coupon/apply', { id, state: 'true' }))
 }
 
-/** Coupon details, with the coupon as percent-encoded JSON text. */
+/** Coupon details, with the coupon as JSON text. */
 export function openDetails(coupon: CardCoupon): void {
-  quenda.to(`/pages/user/coupon/details?data=${encodeURIComponent(JSON.stringify(coupon))}`)
+  quenda.to(pageLink('/pages/user/coupon/details', { data: coupon }))
 }
 
 /** The coupon of a details address, or null for a missing or unreadable one. */

@@ -22,11 +22,11 @@ describe('shared page methods', () => {
     ['orderDetails', [31], 'pages/user/order/details', { id: '31' }],
     ['shopOrderDetails', [31], 'pages/user/order/shopDetails', { id: '31' }],
     ['onLogistics', [31], 'pages/user/order/logistics', { id: '31' }],
-    ['onDetails', [4, '隐私 保护&条款'], 'pages/article/details', { id: '4', title: encodeURIComponent('隐私 保护&条款') }],
+    ['onDetails', [4, '隐私 保护&条款'], 'pages/article/details', { id: '4', title: '隐私 保护&条款' }],
     ['onAdvert', [{ id: 8, title: '春季' }], 'pages/article/advert', { id: '8' }],
     ['onLink', ['/pages/user/help'], 'pages/user/help', {}],
     ['onLink', ['pages/tabBar/find/find'], 'pages/tabBar/find/find', {}],
-    ['onLink', ['https://h5.sim.tavemo.test/a?b=1'], 'pages/user/webview/webview', { url: encodeURIComponent('https://h5.sim.tavemo.test/a?b=1') }],
+    ['onLink', ['https://h5.sim.tavemo.test/a?b=1'], 'pages/user/webview/webview', { url: 'https://h5.sim.tavemo.test/a?b=1' }],
   ] as const)('%s(%j) opens %s on top of the current page', async (name, args, route, options) => {
     registerPageComponent(HOME, defineComponent({ render: () => h('div') }))
     // the opened page's own requests are not what this checks

@@ -1,3 +1,4 @@
+import { pageLink } from '@/platform/router'
 import { platform } from '@/platform'
 import { checkWebAddress, shownInApp } from './web-address'
 import { quenda } from './quenda'
@@ -6,44 +7,43 @@ type Id = number | string
 
 /** Opens the pages that show one kind of thing; mixed into every template. */
 export function onGoods(id: Id): void {
-  quenda.to(`/pages/product/goods?id=${id}`)
+  quenda.to(pageLink('/pages/product/goods', { id }))
 }
 
 export function onShop(id: Id, tab?: number | string): void {
-  quenda.to(`/pages/shop/shop?id=${id}${tab !== undefined && tab !== null && tab !== '' ? `&tab=${tab}` : ''}`)
+  quenda.to(pageLink('/pages/shop/shop', { id, tab: tab === null || tab === '' ? undefined : tab }))
 }
 
 /** Goods cards pass their isLive record or id; other callers the live's id. */
 export function onLive(live: Id | { id?: Id } | null | undefined): void {
   const id = live && typeof live === 'object' ? live.id : live
   if (id === undefined || id === null || id === '') return
-  quenda.to(`/pages/apps/find/details/live?id=${id}`)
+  quenda.to(pageLink('/pages/apps/find/details/live', { id }))
 }
 
 export function toChat(shopId: Id): void {
-  quenda.to(`/pages/notice/chat?shop_id=${shopId}`)
+  quenda.to(pageLink('/pages/notice/chat', { shop_id: shopId }))
 }
 
 export function orderDetails(id: Id): void {
-  quenda.to(`/pages/user/order/details?id=${id}`)
+  quenda.to(pageLink('/pages/user/order/details', { id }))
 }
 
 export function shopOrderDetails(id: Id): void {
-  quenda.to(`/pages/user/order/shopDetails?id=${id}`)
+  quenda.to(pageLink('/pages/user/order/shopDetails', { id }))
 }
 
 export function onLogistics(id: Id): void {
-  quenda.to(`/pages/user/order/logistics?id=${id}`)
+  quenda.to(pageLink('/pages/user/order/logistics', { id }))
 }
 
-/** The title travels encoded; the details page decodes it. */
 export function onDetails(id: Id, title = ''): void {
-  quenda.to(`/pages/article/details?id=${id}&title=${encodeURIComponent(String(title ?? ''))}`)
+  quenda.to(pageLink('/pages/article/details', { id, title: title ?? '' }))
 }
 
 export function onAdvert(advert: { id?: Id } | null | undefined): void {
   if (!advert || advert.id === undefined || advert.id === null) return
-  quenda.to(`/pages/article/advert?id=${advert.id}`)
+  quenda.to(pageLink('/pages/article/advert', { id: advert.id }))
 }
 
 /** A block link: a page path opens like on(); a web address opens in the web view, or outside the app. */
@@ -55,7 +55,7 @@ export function onLink(link: unknown): void {
     // a page of another host than the listed ones opens outside the app, never under its bar
     const checked = checkWebAddress(text)
     if (checked.url && !shownInApp(checked.url)) platform.openExternal(checked.url)
-    else quenda.to(`/pages/user/webview/webview?url=${encodeURIComponent(text)}`)
+    else quenda.to(pageLink('/pages/user/webview/webview', { url: text }))
     return
   }
   quenda.on(text.startsWith('/') ? text : '/' + text)

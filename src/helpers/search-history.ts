@@ -1,3 +1,4 @@
+import { pageLink } from '@/platform/router'
 import type { SearchKeyword } from '@/types/search'
 
 export const HISTORY_KEY = 'search:history'
@@ -19,14 +20,9 @@ export function recordWord(history: readonly SearchKeyword[], word: string, limi
   return [{ keywords: word }, ...rest].slice(0, limit)
 }
 
-/** Decodes a query value that its writer may or may not have percent-encoded. */
+/** A text of the page's query (the router has decoded it), '' when there is none. */
 export function queryText(value: unknown): string {
-  if (typeof value !== 'string') return ''
-  try {
-    return decodeURIComponent(value)
-  } catch {
-    return value
-  }
+  return typeof value === 'string' ? value : ''
 }
 
 export interface ListedCategory {
@@ -36,12 +32,12 @@ export interface ListedCategory {
 
 /** The goods results for a word; the word travels encoded so that "&", "#", "?" and "%" arrive whole. */
 export function wordResultsUrl(word: string): string {
-  return '/pages/product/list?search=' + encodeURIComponent(word)
+  return pageLink('/pages/product/list', { search: word })
 }
 
 /** The goods results for a category: the JSON text of its id and name, encoded. */
 export function categoryResultsUrl(id: ListedCategory['category_id'], name: string): string {
-  return '/pages/product/list?data=' + encodeURIComponent(JSON.stringify({ category_id: id, category_name: name }))
+  return pageLink('/pages/product/list', { data: { category_id: id, category_name: name } })
 }
 
 export type ResultsQuery =

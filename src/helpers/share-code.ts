@@ -1,3 +1,4 @@
+import { pageLink } from '@/platform/router'
 import { quenda } from './quenda'
 import { onGoods, onShop, toChat } from './page-methods'
 
@@ -28,9 +29,9 @@ export function getUrlParam(text: unknown): Record<string, string> | null {
 export const QR_ACTIONS: Record<QRtype, (id: string) => void> = {
   goods: (id) => onGoods(id),
   // no page shows a user by a code yet: the path below opens nothing
-  user: (id) => quenda.to(`/pages/user/info?id=${id}`),
+  user: (id) => quenda.to(pageLink('/pages/user/info', { id })),
   category: () => quenda.on('/pages/tabBar/category/category'),
-  page: (id) => quenda.to(`/pages/page/index?id=${id}`),
+  page: (id) => quenda.to(pageLink('/pages/page/index', { id })),
   shop: (id) => onShop(id),
   live: () => quenda.auth('/pages/shop/live/live'),
   chat: (id) => toChat(id),

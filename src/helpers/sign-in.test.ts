@@ -1,41 +1,42 @@
 import { describe, expect, it } from 'vitest'
 import { platform } from '@/platform'
+import { parseQuery, splitUrl } from '@/platform/router'
 import { buildPageRoute, chatClientId, decodeRoute, passwordReturnRoute, providerOfPlatform, providerRecord } from './sign-in'
 
 describe('buildPageRoute', () => {
+  // the page's options as the router handed them over (decoded); the route encodes them again
   it.each([
-    ['no page below', null, '%2Fpages%2Fuser%2Fauth%2Fauth%3F'],
-    ['the home tab', { route: 'pages/tabBar/index/index', options: {} }, '%2Fpages%2FtabBar%2Findex%2Findex%3F'],
-    ['a page with a query', { route: 'pages/product/goods', options: { id: '12', from: '' } }, '%2Fpages%2Fproduct%2Fgoods%3Fid%3D12'],
-    ['absent and null values', { route: 'pages/a/b', options: { a: undefined, b: null, c: 'x' } }, '%2Fpages%2Fa%2Fb%3Fc%3Dx'],
-    ['a list value', { route: 'pages/a/b', options: { ids: ['1', '2'] } }, '%2Fpages%2Fa%2Fb%3Fids%5B%5D%3D1%26ids%5B%5D%3D2'],
-    ['an encoded value', { route: 'pages/a/b', options: { title: '%E5%A5%BD' } }, '%2Fpages%2Fa%2Fb%3Ftitle%3D%25E5%25A5%25BD'],
-    ['marks and Chinese', { route: 'pages/a/b', options: { t: "好 (new)!*'~" } }, "%2Fpages%2Fa%2Fb%3Ft%3D%E5%A5%BD%20(new)!*'~"],
+    ['no page below', null, '/pages/user/auth/auth?'],
+    ['the home tab', { route: 'pages/tabBar/index/index', options: {} }, '/pages/tabBar/index/index?'],
+    ['a page with a query', { route: 'pages/product/goods', options: { id: '12', from: '' } }, '/pages/product/goods?id=12'],
+    ['absent and null values', { route: 'pages/a/b', options: { a: undefined, b: null, c: 'x' } }, '/pages/a/b?c=x'],
+    ['a list value', { route: 'pages/a/b', options: { ids: ['1', '2'] } }, '/pages/a/b?ids%5B%5D=1&ids%5B%5D=2'],
+    ['marks and Chinese', { route: 'pages/a/b', options: { t: "好 (new)!*'~ & =?#%+/" } }, "/pages/a/b?t=%E5%A5%BD%20(new)!*'~%20%26%20%3D%3F%23%25%2B%2F"],
     ['the invitation registration page', { route: 'pages/invite/register/inviteRegister', options: { scene: 'x' } }, '/pages/user/auth/auth'],
   ])('%s', (_label, below, expected) => {
     expect(buildPageRoute(below)).toBe(expected)
   })
 
-  it('comes back, decoded once, as the route with the query the page was opened with', () => {
-    const route = buildPageRoute({ route: 'pages/article/list', options: { title: '%E4%BB%8A%E6%97%A5', type: 'new' } })
-    expect(decodeRoute(route)).toBe('/pages/article/list?title=%E4%BB%8A%E6%97%A5&type=new')
+  it('reopens the page with the query it was opened with', () => {
+    const options = { title: '今日 & 明日', type: 'new' }
+    const route = decodeRoute(buildPageRoute({ route: 'pages/article/list', options }))
+    expect(parseQuery(splitUrl(route).queryText)).toEqual(options)
   })
 })
 
 describe('passwordReturnRoute', () => {
   it.each([
     ['', '/pages/tabBar/user/user'],
-    ['%2Fpages%2Fuser%2Fauth%2Fauth%3F', '/pages/tabBar/user/user'],
+    ['/pages/user/auth/auth?', '/pages/tabBar/user/user'],
     ['/pages/user/auth/auth', '/pages/tabBar/user/user'],
-    ['%2Fpages%2Fuser%2Fauth%2Fname%3F', '/pages/tabBar/user/user'],
-    ['%2Fpages%2FtabBar%2Findex%2Findex%3F', '/pages/tabBar/index/index'],
-    ['%2Fpages%2Fproduct%2Fgoods%3Fid%3D12', '/pages/product/goods?id=12'],
-    ['%E0%A4%A', '/pages/tabBar/user/user'],
-    [encodeURIComponent('/pages/user/webview/webview?url=https%3A%2F%2Fany.host%2Flogin'), '/pages/tabBar/user/user'],
-    [encodeURIComponent('https://evil.test/'), '/pages/tabBar/user/user'],
-    [encodeURIComponent('//evil.test/pages/user/help'), '/pages/tabBar/user/user'],
-    [encodeURIComponent('/pages/no/such/page'), '/pages/tabBar/user/user'],
-    [encodeURIComponent('/pages/user/help'), '/pages/user/help'],
+    ['/pages/user/auth/name?', '/pages/tabBar/user/user'],
+    ['/pages/tabBar/index/index?', '/pages/tabBar/index/index'],
+    ['/pages/product/goods?id=12', '/pages/product/goods?id=12'],
+    ['/pages/user/webview/webview?url=https%3A%2F%2Fany.host%2Flogin', '/pages/tabBar/user/user'],
+    ['https://evil.test/', '/pages/tabBar/user/user'],
+    ['//evil.test/pages/user/help', '/pages/tabBar/user/user'],
+    ['/pages/no/such/page', '/pages/tabBar/user/user'],
+    ['/pages/user/help', '/pages/user/help'],
   ])('%j → %s', (pageroute, expected) => {
     expect(passwordReturnRoute(pageroute)).toBe(expected)
   })

@@ -22,40 +22,36 @@ export interface PageBelow {
   options?: Record<string, unknown> | null
 }
 
-// The router keeps query values as their opener wrote them (not decoded), so they are written
-// back as they stand: encoding them again would reopen the page with different parameters.
+// The router hands a page its query decoded: the values are encoded again, so the page reopens
+// with the same parameters.
 function queryText(options: Record<string, unknown> | null | undefined): string {
   const pairs: string[] = []
+  const pair = (name: string, value: unknown) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`
   for (const [name, value] of Object.entries(options ?? {})) {
     if (Array.isArray(value)) {
-      for (const item of value) pairs.push(`${name}[]=${String(item)}`)
+      for (const item of value) pairs.push(pair(`${name}[]`, item))
     } else if (value !== undefined && value !== null && value !== '') {
-      pairs.push(`${name}=${String(value)}`)
+      pairs.push(pair(name, value))
     }
   }
   return pairs.join('&')
 }
 
-/** The return route `pageroute`: where the user goes once signed in, URI-component encoded. */
+/** The return route `pageroute`: where the user goes once signed in (links carry it encoded). */
 export function buildPageRoute(below: PageBelow | null | undefined): string {
   const route = (below?.route || SIGN_IN_ENTRY).replace(/^\/+/, '')
   if (route === INVITE_REGISTER) return SIGN_IN_ENTRY
   const options = below?.route ? below.options : null
-  return encodeURIComponent('/' + route + '?' + queryText(options))
+  return '/' + route + '?' + queryText(options)
 }
 
 /**
- * Decodes a return route once. Only a page of the app's registry that is not the web view is a
+ * Checks a return route. Only a page of the app's registry that is not the web view is a
  * return route (a signed-in user must never land on an outside page under the app's bar); anything
  * else, a malformed one included, gives "".
  */
 export function decodeRoute(pageroute: string | null | undefined): string {
-  let route: string
-  try {
-    route = decodeURIComponent(pageroute ?? '')
-  } catch {
-    return ''
-  }
+  const route = pageroute ?? ''
   if (!route.startsWith('/') || route.startsWith('//')) return ''
   const path = splitUrl(route).path.replace(/^\/+/, '')
   if (!findPage(path) || path === WEB_VIEW) return ''
@@ -107,14 +103,9 @@ export function checkMobile(mobile: string): boolean {
   return false
 }
 
-/** Reads a query value that the opener URI-encoded; a malformed one is used as it stands. */
+/** A value of the page's query (the router has decoded it), '' when there is none. */
 export function queryValue(value: string | null | undefined): string {
-  if (value === undefined || value === null) return ''
-  try {
-    return decodeURIComponent(value)
-  } catch {
-    return value
-  }
+  return value ?? ''
 }
 
 /** A sign-in provider as the entry keeps it: its id, icon class and platform code. */

@@ -3,10 +3,11 @@ import { BAD_ADDRESS, NO_ADDRESS, checkWebAddress, frameSandbox, webAddressFromQ
 
 describe('webAddressFromQuery', () => {
   it.each([
-    ['an encoded address is decoded once', encodeURIComponent('https://beian.example.gov/search?q=沪ICP&x=1'), 'https://beian.example.gov/search?q=%E6%B2%AAICP&x=1'],
+    // the query as the router decoded it
+    ['an address with a query', 'https://beian.example.gov/search?q=沪ICP&x=1', 'https://beian.example.gov/search?q=%E6%B2%AAICP&x=1'],
     ['a plain address stays as it is', 'https://beian.miit.gov.cn/', 'https://beian.miit.gov.cn/'],
-    ['http is allowed', 'http%3A%2F%2Fshop.example.com%2Fa', 'http://shop.example.com/a'],
-    ['a twice-encoded address keeps its inner encoding', encodeURIComponent(encodeURIComponent('https://a.test/?k=1&b=2')), null],
+    ['http is allowed', 'http://shop.example.com/a', 'http://shop.example.com/a'],
+    ['a still encoded address', encodeURIComponent('https://a.test/?k=1&b=2'), null],
   ])('%s', (_, raw, expected) => {
     const r = webAddressFromQuery(raw)
     if (expected === null) expect(r.error).toBe(BAD_ADDRESS)
@@ -14,12 +15,11 @@ describe('webAddressFromQuery', () => {
   })
 
   it.each([
-    ['javascript: addresses', encodeURIComponent('javascript:alert(document.cookie)'), BAD_ADDRESS],
-    ['data: addresses', encodeURIComponent('data:text/html,<script>alert(1)</script>'), BAD_ADDRESS],
-    ['file: addresses', 'file%3A%2F%2F%2Fetc%2Fpasswd', BAD_ADDRESS],
-    ['protocol-relative addresses', '%2F%2Fevil.test%2F', BAD_ADDRESS],
-    ['undecodable text', 'https%3A%2F%2Fa.test%2F%E0%A4%A', BAD_ADDRESS],
-    ['an address without a host', 'https%3A%2F%2F', BAD_ADDRESS],
+    ['javascript: addresses', 'javascript:alert(document.cookie)', BAD_ADDRESS],
+    ['data: addresses', 'data:text/html,<script>alert(1)</script>', BAD_ADDRESS],
+    ['file: addresses', 'file:///etc/passwd', BAD_ADDRESS],
+    ['protocol-relative addresses', '//evil.test/', BAD_ADDRESS],
+    ['an address without a host', 'https://', BAD_ADDRESS],
     ['no address', undefined, NO_ADDRESS],
     ['an empty address', '', NO_ADDRESS],
   ])('refuses %s', (_, raw, error) => {

@@ -20,16 +20,10 @@ export function checkWebAddress(text: unknown): WebAddress {
   }
 }
 
-/** The web view's `url` query: URI-encoded by the caller, decoded once here. */
+/** The web view's `url` query, as the router decoded it. */
 export function webAddressFromQuery(raw: unknown): WebAddress {
   if (typeof raw !== 'string' || raw === '') return { error: NO_ADDRESS }
-  let decoded: string
-  try {
-    decoded = decodeURIComponent(raw)
-  } catch {
-    return { error: BAD_ADDRESS }
-  }
-  return checkWebAddress(decoded)
+  return checkWebAddress(raw)
 }
 
 /**

@@ -1,3 +1,4 @@
+import { pageLink } from '@/platform/router'
 import { reactive } from 'vue'
 import { api } from '@/api/client'
 import { quenda } from '@/helpers/quenda'
@@ -12,7 +13,7 @@ export function useEntrySend(url: string, kind: 'feedback' | 'complaint') {
     await api.post({
       url,
       data: { ...fields },
-      success: () => quenda.to(`/pages/page/success?type=${kind}`),
+      success: () => quenda.to(pageLink('/pages/page/success', { type: kind })),
     })
     state.sending = false
   }

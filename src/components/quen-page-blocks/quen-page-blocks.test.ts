@@ -124,7 +124,7 @@ describe('page blocks', () => {
     ['the category title', '[data-test="block-categoryTitle"]', 0, 'pages/tabBar/category/category', {}],
     ['the banner', '[data-test="block-banner"] .van-swipe-item', 0, 'pages/page/index', { id: '1' }],
     ['a picture', '[data-test="block-image"] img', 0, 'pages/user/coupon/list', {}],
-    ['an article', '[data-test="article-row"]', 0, 'pages/article/details', { id: '8', title: encodeURIComponent('如何挑选好茶') }],
+    ['an article', '[data-test="article-row"]', 0, 'pages/article/details', { id: '8', title: '如何挑选好茶' }],
     ['the search field', '[data-test="block-search"]', 0, 'pages/product/search', { keywords: '' }],
   ])('a tap on %s opens its page', async (_, sel, i, route, options) => {
     switchTab('/pages/tabBar/index/index')

@@ -306,7 +306,7 @@ describe('invitation registration page', () => {
   it.each<[string, Record<string, string>, string]>([
     ['the card\'s code', { scene: 'TV010001' }, 'TV010001'],
     ['an encoded scene, decoded', { scene: '%E6%9E%97tv%2001' }, '林tv 01'],
-    ['invite_code alone, not decoded', { invite_code: 'TV%20X' }, 'TV%20X'],
+    ['invite_code alone, decoded', { invite_code: 'TV%20X' }, 'TV X'],
     ['both, scene first', { invite_code: 'TV010002', scene: 'TV010001' }, 'TV010001'],
     ['neither', {}, ''],
     ['a malformed scene, as it came', { scene: '%E6%9E' }, '%E6%9E'],

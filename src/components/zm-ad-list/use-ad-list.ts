@@ -1,3 +1,4 @@
+import { pageLink } from '@/platform/router'
 import { reactive } from 'vue'
 import { post } from '@/api/client'
 import { usePaging } from '@/api/paging'
@@ -45,7 +46,7 @@ export function useAdList<T extends AdRow>(opts: { url: string; down: string; up
   function act(item: T): void {
     const state = adState(item.status)
     if (!state) return
-    if (state.action === 'edit') quenda.to(`${opts.editPage}?id=${item.id}`)
+    if (state.action === 'edit') quenda.to(pageLink(opts.editPage, { id: item.id }))
     else void change(item, state.action)
   }
 

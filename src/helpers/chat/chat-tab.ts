@@ -1,3 +1,4 @@
+import { pageLink } from '@/platform/router'
 import type { ChatMessage, ServerConversation } from '@/types/chat'
 import { tabPreview } from './conversations'
 
@@ -54,9 +55,9 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 export function chatTarget(row: ServerConversation): string | null {
   switch (row.type) {
     case 'user':
-      return `/pages/notice/message/userChat?is_online=${text(row.is_online)}&to_user=${text(row.id)}&user_id=${text(row.user_id)}&name=${encodeURIComponent(text(row.name))}&avatar=${encodeURIComponent(text(row.avatar))}`
+      return pageLink('/pages/notice/message/userChat', { is_online: text(row.is_online), to_user: text(row.id), user_id: text(row.user_id), name: text(row.name), avatar: text(row.avatar) })
     case 'shop':
-      return `/pages/notice/chat?shop_id=${text(row.shop_id)}`
+      return pageLink('/pages/notice/chat', { shop_id: text(row.shop_id) })
     case 'service':
       return '/pages/user/service'
     default:

@@ -127,15 +127,15 @@ describe('room titles and query texts', () => {
     expect(onlineTitle('鲜果时光', online)).toBe(title)
   })
   it.each([
-    ['%E6%9E%97%E5%B0%8F%E6%BB%A1', '林小满'],
+    ['林小满', '林小满'],
     ['100%', '100%'],
     [undefined, ''],
-  ])('decodes %j', (text, decoded) => {
+  ])('reads %j', (text, decoded) => {
     expect(decodeText(text)).toBe(decoded)
   })
   it.each([
     ['{"id":5003,"title":"龙井","image":"g.png","price":"88.00"}', 5003],
-    [encodeURIComponent('{"id":5003}'), 5003],
+    [encodeURIComponent('{"id":5003}'), null],
     ['{"title":"no id"}', null],
     ['not json', null],
     ['[1]', null],

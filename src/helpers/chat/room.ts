@@ -57,26 +57,19 @@ export function onlineTitle(name: unknown, online: unknown): string {
   return `${name ?? ''}${Number(online) === 1 && String(online).trim() !== '' ? '-在线' : '-离线'}`
 }
 
-/** A text that travelled URI-encoded; kept as it is when it is not valid encoding. */
+/** A text of the room's link (the router has decoded it), '' when there is none. */
 export function decodeText(value: unknown): string {
-  const text = typeof value === 'string' ? value : ''
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
+  return typeof value === 'string' ? value : ''
 }
 
 /** The goods record a room was opened with, or null when the parameter is not one. */
 export function parseGoods(value: unknown): Record<string, unknown> | null {
   if (typeof value !== 'string' || !value) return null
-  for (const text of [value, decodeText(value)]) {
-    try {
-      const g = JSON.parse(text)
-      if (g && typeof g === 'object' && !Array.isArray(g) && g.id !== undefined && g.id !== null && g.id !== '') return g
-    } catch {
-      // try the decoded form
-    }
+  try {
+    const g = JSON.parse(value)
+    if (g && typeof g === 'object' && !Array.isArray(g) && g.id !== undefined && g.id !== null && g.id !== '') return g
+  } catch {
+    // not a record
   }
   return null
 }

@@ -1,3 +1,4 @@
+import { pageLink } from '@/platform/router'
 import { buildCustomerMessage } from '@/helpers/chat/records'
 import { customerTakes } from '@/helpers/chat/room'
 import type { ChatMessage, ChatMessageKind, ConversationShop, GoodsContent, OrderContent } from '@/types/chat'
@@ -67,5 +68,5 @@ export function orderContent(order: Order): OrderContent {
 
 /** The complaint about the room's shop. */
 export function complaintPage(shopId: number | string): string {
-  return `/pages/user/complaint/complaint?id=${shopId}&type=2`
+  return pageLink('/pages/user/complaint/complaint', { id: shopId, type: 2 })
 }

@@ -73,7 +73,7 @@ describe('shop page', () => {
     expect(p.page.findAll('[data-test="drawer-category"]').map((c) => c.text())).toEqual(['碧根果'])
     await click(p, '[data-test="drawer-category"]')
     expect(currentEntry()!.route).toBe('pages/shop/productList')
-    expect(currentEntry()!.options).toMatchObject({ shop_id: '102', category_id: '211', category_name: encodeURIComponent('碧根果') })
+    expect(currentEntry()!.options).toMatchObject({ shop_id: '102', category_id: '211', category_name: '碧根果' })
     // a first level without children opens the list at once
     const again = await open()
     await click(again, '[data-test="nav-category"]')

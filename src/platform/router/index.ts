@@ -5,7 +5,7 @@ import { parseQuery, resolveRoute, splitUrl } from './paths'
 import { usePage, type HookName, type PageContext, type Query } from './page-context'
 import PlaceholderPage from './PlaceholderPage.vue'
 
-export { parseQuery, resolveRoute, splitUrl } from './paths'
+export { pageLink, parseQuery, resolveRoute, splitUrl } from './paths'
 export { PAGE_CTX, usePage, type PageContext, type Query } from './page-context'
 
 export interface PageEntry {

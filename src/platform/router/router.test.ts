@@ -69,8 +69,8 @@ describe('relative paths', () => {
     expect(resolveRoute(path, from)).toBe(expected)
   })
 
-  it('keeps the query as the caller wrote it', () => {
-    expect(parseQuery('data=%7B%22a%22%3A1%7D&name=张三&x=')).toEqual({ data: '%7B%22a%22%3A1%7D', name: '张三', x: '' })
+  it('decodes each value once; a bare "%" or a "+" stays as it is', () => {
+    expect(parseQuery('data=%7B%22a%22%3A1%7D&name=张三&x=&bare=100%&plus=1+1')).toEqual({ data: '{"a":1}', name: '张三', x: '', bare: '100%', plus: '1+1' })
   })
 })
 
@@ -124,10 +124,10 @@ describe('page stack', () => {
     expect(routerState.stack.at(-1)!.options).toEqual({ x: '1' })
   })
 
-  it('delivers the query exactly as written', async () => {
+  it('delivers the query decoded once', async () => {
     setup()
     const opened = await openPage(HELP, { data: encodeURIComponent('{"a":1}'), title: '帮助' })
-    expect(JSON.parse(opened.page.find('.q').text())).toEqual({ data: '%7B%22a%22%3A1%7D', title: '帮助' })
+    expect(JSON.parse(opened.page.find('.q').text())).toEqual({ data: '{"a":1}', title: '帮助' })
   })
 
   it('switching tabs closes the pages above and keeps each tab alive with its state', async () => {

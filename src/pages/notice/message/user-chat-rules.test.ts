@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { customerOf } from './user-chat-rules'
 
 describe('the shop owner’s room', () => {
-  const link = { is_online: '1', to_user: 'user-10001', user_id: '10001', name: encodeURIComponent('林小满'), avatar: encodeURIComponent('uploads/avatar/10001.png') }
+  const link = { is_online: '1', to_user: 'user-10001', user_id: '10001', name: '林小满', avatar: 'uploads/avatar/10001.png' }
 
   it('reads the customer of a link, the name and the picture decoded', () => {
     expect(customerOf(link)).toEqual({ to_id: 'user-10001', user_id: '10001', avatar: 'uploads/avatar/10001.png', name: '林小满', isOnline: 1 })

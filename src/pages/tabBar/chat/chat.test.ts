@@ -92,7 +92,7 @@ describe('the chat tab', () => {
 
   it.each([
     ['shop', 'pages/notice/chat', { shop_id: '102' }],
-    ['user', 'pages/notice/message/userChat', { is_online: '1', to_user: 'user-10001', user_id: '10001', name: encodeURIComponent('林小满'), avatar: '' }],
+    ['user', 'pages/notice/message/userChat', { is_online: '1', to_user: 'user-10001', user_id: '10001', name: '林小满', avatar: '' }],
   ])('a %s row opens its room', async (type, route, options) => {
     server.use(list([type === 'shop' ? row({ count: 3 }) : row({ type: 'user', id: 'user-10001', user_id: 10001, name: '林小满', is_online: 1 })]))
     await signIn()

@@ -56,7 +56,7 @@ describe('sign-in entry', () => {
     expect(p.server.requests('/quenda/validate/check_mobile_exist')[0].query).toEqual({ mobile: simSettings.demoMobile })
     expect(p.route()).toBe('pages/user/auth/name')
     expect((p.top().find('[data-test="account"] input').element as HTMLInputElement).value).toBe(simSettings.demoMobile)
-    expect(currentEntry()!.options.url).toBe('%2Fpages%2Fuser%2Fauth%2Fauth%3F')
+    expect(currentEntry()!.options.url).toBe('/pages/user/auth/auth?')
   })
 
   it('sends a user name straight to the password page without asking the server', async () => {
@@ -79,7 +79,7 @@ describe('sign-in entry', () => {
     await submit(p)
     expect(fake.modals).toMatchObject([{ title: '提示', content: '账号不存在，是否注册？' }])
     expect(p.route()).toBe(route)
-    if (answer) expect(currentEntry()!.options).toEqual({ mobile: '13700137000', url: '%2Fpages%2Fuser%2Fauth%2Fauth%3F' })
+    if (answer) expect(currentEntry()!.options).toEqual({ mobile: '13700137000', url: '/pages/user/auth/auth?' })
   })
 
   it.each([
@@ -229,7 +229,7 @@ describe('password sign-in', () => {
     expect(useUserStore()).toMatchObject({ isLogin: true, mobile: simSettings.demoMobile, nickname: '林小满', pushs: true, voice: true, shock: true })
     expect(p.server.requests('/quenda/cart/lists')).toHaveLength(1)
     expect(currentEntry()!.route).toBe('pages/article/list')
-    expect(currentEntry()!.options).toEqual({ title: '%E4%BB%8A%E6%97%A5', type: 'new' })
+    expect(currentEntry()!.options).toEqual({ title: '今日', type: 'new' })
   })
 
   it.each([
@@ -280,6 +280,6 @@ describe('password sign-in', () => {
     const p = await openPasswordPage()
     await tap(p, testId)
     expect(p.route()).toBe(route)
-    expect(currentEntry()!.options.url).toBe('%2Fpages%2Fuser%2Fauth%2Fauth%3F')
+    expect(currentEntry()!.options.url).toBe('/pages/user/auth/auth?')
   })
 })

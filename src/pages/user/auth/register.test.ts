@@ -10,6 +10,8 @@ import { simSettings } from '../../../../simulator/settings'
 
 const PAGE = 'pages/user/auth/register'
 const ROUTE = '%2Fpages%2Fgoods%3Fid%3D12'
+// the route as the next page receives it: the router has decoded the link
+const ROUTE_SENT = decodeURIComponent(ROUTE)
 const FREE = '13712345678'
 
 async function open(query: Record<string, string> = { url: ROUTE }) {
@@ -59,7 +61,7 @@ describe('old phone registration', () => {
     await submit()
     expect(server.requests('/quenda/validate/check_mobile_available')[0]!.query).toEqual({ mobile: FREE })
     expect(route()).toBe('pages/user/auth/validcode')
-    expect(topQuery()).toEqual({ event: 'register', mobile: FREE, url: ROUTE })
+    expect(topQuery()).toEqual({ event: 'register', mobile: FREE, url: ROUTE_SENT })
   })
 
   it.each<[boolean, string]>([
@@ -73,7 +75,7 @@ describe('old phone registration', () => {
     await submit()
     expect(fake.modals.map((m) => [m.title, m.content])).toEqual([['手机号已被注册', '点击确定使用手机号登录']])
     expect(route()).toBe(ends)
-    if (confirm) expect(topQuery()).toEqual({ mobile: simSettings.demoMobile, url: ROUTE })
+    if (confirm) expect(topQuery()).toEqual({ mobile: simSettings.demoMobile, url: ROUTE_SENT })
     else expect(log).toHaveBeenCalledWith('用户点击取消')
   })
 
@@ -105,10 +107,10 @@ describe('old phone registration', () => {
   })
 
   it.each<[string, string, Record<string, string>]>([
-    ['login', 'pages/user/auth/auth', { url: ROUTE }],
-    ['help', 'pages/user/help', { url: ROUTE }],
-    ['agreement', 'pages/article/details', { id: '7', title: encodeURIComponent('用户协议') }],
-    ['privacy', 'pages/article/details', { id: '8', title: encodeURIComponent('隐私保护') }],
+    ['login', 'pages/user/auth/auth', { url: ROUTE_SENT }],
+    ['help', 'pages/user/help', { url: ROUTE_SENT }],
+    ['agreement', 'pages/article/details', { id: '7', title: '用户协议' }],
+    ['privacy', 'pages/article/details', { id: '8', title: '隐私保护' }],
   ])('the %s link opens %s', async (control, route, query) => {
     const { tap, route: current } = await open()
     useCommonStore().appConfig = { user_agreement: 7, privacy_protection: 8 }

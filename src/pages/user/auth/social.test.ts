@@ -6,6 +6,8 @@ import { openPage, settle, useUserStore, type OpenedPage } from '../../../../tes
 import { phoneGrant, providerGrant, thirdAccounts } from '../../../../simulator/data/third'
 
 const HOME_ROUTE = '%2Fpages%2FtabBar%2Findex%2Findex%3F'
+// as the next page receives it, the link decoded
+const HOME_ROUTE_SENT = '/pages/tabBar/index/index?'
 
 beforeAll(async () => {
   for (const page of ['auth', 'perfect', 'thirdreg', 'validcode', 'name', 'register_new']) await preloadPage('pages/user/auth/' + page)
@@ -64,7 +66,7 @@ describe('social sign-in from the entry', () => {
     expect(third).toEqual({ platform: 'app_weixin', loginData: { code: 'c1', authResult: { openid: 'wx-openid-1', access_token: expect.any(String) } }, client_id: null })
     expect(fake.loading[0]).toBe('登录中')
     expect(p.route()).toBe('pages/user/auth/perfect')
-    expect(currentEntry()!.options).toMatchObject({ platform: 'app_weixin', url: HOME_ROUTE })
+    expect(currentEntry()!.options).toMatchObject({ platform: 'app_weixin', url: HOME_ROUTE_SENT })
 
     expect(p.top().text()).toContain('继续完善资料')
     expect(fake.loading.at(-1)).toBe('拉取授权中..')
@@ -216,6 +218,6 @@ describe('phone binding', () => {
     await p.page.find('[data-test="mobile"] input').setValue('13700137000')
     await submit(p)
     expect(p.route()).toBe('pages/user/auth/validcode')
-    expect(currentEntry()!.options).toEqual({ event: 'binding', mobile: '13700137000', url: HOME_ROUTE })
+    expect(currentEntry()!.options).toEqual({ event: 'binding', mobile: '13700137000', url: HOME_ROUTE_SENT })
   })
 })

@@ -9,6 +9,8 @@ import { simSettings } from '../../../../simulator/settings'
 const API = BuildConfig.appurl
 const ENTRY_ROUTE = '%2Fpages%2Fuser%2Fauth%2Fauth%3F'
 const HOME_ROUTE = '%2Fpages%2FtabBar%2Findex%2Findex%3F'
+// the entry's route as the next page receives it, the link decoded
+const ENTRY_ROUTE_SENT = '/pages/user/auth/auth?'
 
 beforeAll(async () => {
   for (const page of ['auth', 'name', 'validcode', 'resetpwd']) await preloadPage('pages/user/auth/' + page)
@@ -176,7 +178,7 @@ describe('SMS code page', () => {
     const p = await openCodePage({ event })
     await press(p, 9, 8, 7, 6, 5, 4)
     expect(p.route()).toBe('pages/user/auth/resetpwd')
-    expect(currentEntry()!.options).toEqual({ event: resetEvent, mobile: simSettings.demoMobile, captcha: '987654', url: ENTRY_ROUTE })
+    expect(currentEntry()!.options).toEqual({ event: resetEvent, mobile: simSettings.demoMobile, captcha: '987654', url: ENTRY_ROUTE_SENT })
     expect(fake.loadingShown).toBe(false)
     expect(p.server.all().filter((r) => r.path !== '/quenda/sms/send')).toHaveLength(0)
   })
@@ -233,12 +235,12 @@ describe('SMS phone entry', () => {
     await p.page.find('form').trigger('submit')
     await settle()
     expect(p.route()).toBe('pages/user/auth/validcode')
-    expect(currentEntry()!.options).toEqual({ event: 'mobilelogin', mobile: simSettings.demoMobile, url: ENTRY_ROUTE })
+    expect(currentEntry()!.options).toEqual({ event: 'mobilelogin', mobile: simSettings.demoMobile, url: ENTRY_ROUTE_SENT })
   })
 
   it.each([
-    ['the number it was opened with', { mobile: '13900139000' }, { name: '13900139000', url: ENTRY_ROUTE }],
-    ['no name when opened without one', {}, { url: ENTRY_ROUTE }],
+    ['the number it was opened with', { mobile: '13900139000' }, { name: '13900139000', url: ENTRY_ROUTE_SENT }],
+    ['no name when opened without one', {}, { url: ENTRY_ROUTE_SENT }],
   ])('"账号密码登录" passes %s', async (_label, query, options) => {
     const p = await openPhone(query)
     await p.page.find('[data-test="mobile"] input').setValue('13500135000')

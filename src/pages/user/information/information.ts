@@ -1,3 +1,4 @@
+import { pageLink } from '@/platform/router'
 import type { Information } from '@/types/article'
 
 function text(value: unknown): string {
@@ -11,7 +12,7 @@ export function toInformation(record: Partial<Record<keyof Information, unknown>
 
 /** The notice bars' link: the whole record travels percent-encoded, so "&", "#" and "%" survive. */
 export function informationLink(record: Partial<Information>): string {
-  return '/pages/user/information/detail?information=' + encodeURIComponent(JSON.stringify(toInformation(record)))
+  return pageLink('/pages/user/information/detail', { information: toInformation(record) })
 }
 
 /** Reads the `information` query; anything that is not a JSON record gives null. */

@@ -1,3 +1,4 @@
+import { pageLink } from '@/platform/router'
 import { bcmul } from '@/helpers/money'
 import { orderStateTip, type Order, type OrderGoods } from '@/types/order'
 
@@ -227,9 +228,9 @@ export function countersAfterReceipt(c: OrderCounters): { receiving: number; eva
 /** Where the after-sales entry leads: a page to open, a reason it cannot, or nowhere. */
 export function refundStep(o: Order, now: number): { to: string } | { msg: string } | null {
   const entry = refundEntry(o, now)
-  if (entry.kind === 'details') return { to: '/pages/user/refund/details?id=' + entry.id }
+  if (entry.kind === 'details') return { to: pageLink('/pages/user/refund/details', { id: entry.id }) }
   if (entry.kind === 'tooLate') return { msg: '订单已超过30天，不能申请售后！' }
-  if (entry.kind === 'apply') return { to: '/pages/user/refund/apply?data=' + encodeURIComponent(JSON.stringify(entry.data)) }
+  if (entry.kind === 'apply') return { to: pageLink('/pages/user/refund/apply', { data: entry.data }) }
   return null
 }
 

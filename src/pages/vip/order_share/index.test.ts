@@ -17,8 +17,7 @@ const stubWallet = () => registerPageComponent(WALLET, defineComponent({ render:
 describe('the prize a witness link names', () => {
   it.each([
     [{ scene: '12' }, '12'],
-    [{ scene: '%31%32' }, '12'],
-    [{ scene: '%2531' }, ''],
+    [{ scene: '%31%32' }, ''],
     [{ prizeId: '12' }, '12'],
     [{ scene: '', prizeId: '13' }, '13'],
     [{}, ''],

@@ -6,7 +6,6 @@ describe('the post a link names', () => {
   it.each([
     ['9003', '9003'],
     [' 9003 ', '9003'],
-    ['%39%30%30%33', '9003'],
     ['9003abc', null],
     ['-1', null],
     ['', null],
