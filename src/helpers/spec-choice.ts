@@ -1,3 +1,4 @@
+import { money, plainMoney } from '@/helpers/money'
 import type { Goods, SpecGroup, Sku } from '@/types/goods'
 
 /**
@@ -102,8 +103,7 @@ export function choiceImage(goods: Pick<Goods, 'image' | 'sku'>, selectArr: read
 
 /** A number as a plain text without trailing zeros: 12.00 → "12", 9.90 → "9.9". */
 export function plain(n: unknown): string {
-  const v = Number(n)
-  return Number.isFinite(v) ? String(Number(v.toFixed(2))) : ''
+  return plainMoney(n)
 }
 
 /**
@@ -117,5 +117,5 @@ export function priceRange(goods: Pick<Goods, 'sku' | 'price'>): { interval_pric
   const low = Math.min(...prices)
   const high = Math.max(...prices)
   const market = Math.max(...skus.map((s) => Number(s.market_price)).filter(Number.isFinite), 0)
-  return { interval_price: low === high ? plain(low) : `${plain(low)}-${plain(high)}`, market_price: market.toFixed(2) }
+  return { interval_price: low === high ? plain(low) : `${plain(low)}-${plain(high)}`, market_price: money(market) }
 }

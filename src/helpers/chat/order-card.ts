@@ -1,3 +1,4 @@
+import { money } from '@/helpers/money'
 import { bcmul } from '@/helpers/money'
 import { refundStatusText, stateText } from '@/types/order'
 import type { OrderContent } from '@/types/chat'
@@ -17,8 +18,7 @@ export interface OrderCardLine {
 
 /** An amount as the chat bubbles show it, two decimals. */
 export function moneyText(value: unknown): string {
-  const n = Number(value)
-  return Number.isFinite(n) ? n.toFixed(2) : '0.00'
+  return money(typeof value === 'number' || typeof value === 'string' ? value : null)
 }
 
 /** The chat card's text of an order state; entry n − 1 for state n. */

@@ -1,3 +1,4 @@
+import { money } from '@/helpers/money'
 import { bcadd, bcdiv, bcmul, bcsub } from '@/helpers/money'
 import type { Coupon } from '@/types/coupon'
 import type { OrderRequest, ShopEntry } from '@/types/checkout'
@@ -27,8 +28,7 @@ export function plainNumber(value: number | string | null | undefined): string {
 
 /** An amount shown as money, with two decimals. */
 export function yuan(value: number | string | null | undefined): string {
-  const n = Number(value)
-  return Number.isFinite(n) ? n.toFixed(2) : '0.00'
+  return money(value)
 }
 
 /** The "优惠折扣" row's text for the chosen coupon. */

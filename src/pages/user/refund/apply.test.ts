@@ -46,7 +46,7 @@ describe('the after-sales request form', () => {
     const o = await open(9011)
     const paid = findOrder(ME, 9011)!.goods[0]
     // a single-line order: the freight goes back with the line
-    expect((money(o).element as HTMLInputElement).value).toBe(String(Number(paid.actual_payment) + Number(paid.freight_price)))
+    expect((money(o).element as HTMLInputElement).value).toBe((Number(paid.actual_payment) + Number(paid.freight_price)).toFixed(2))
     await fill(o)
     media.picks.push(['local://e/1', 'local://e/2'])
     await o.page.get('[data-test="picture-add"]').trigger('click')
@@ -75,7 +75,7 @@ describe('the after-sales request form', () => {
     await submit(o)
     const [sent] = server.requests('/quenda/refund/addApply')
     const line = findOrder(ME, 9007)!.goods[0]
-    expect(sent.body).toMatchObject({ type: 2, expressType: 1, money: String(Number(line.actual_payment) + Number(line.freight_price)) })
+    expect(sent.body).toMatchObject({ type: 2, expressType: 1, money: (Number(line.actual_payment) + Number(line.freight_price)).toFixed(2) })
     expect(fake.modals).toEqual([])
   })
 
@@ -126,7 +126,7 @@ describe('the after-sales request form', () => {
     findOrder(ME, 9011)!.goods[0].actual_payment = '0.00'
     const o = await open(9011)
     expect(money(o).attributes('disabled')).toBeDefined()
-    expect(money(o).attributes('placeholder')).toBe('退款金额不能超过 ￥0 元')
+    expect(money(o).attributes('placeholder')).toBe('退款金额不能超过 ￥0.00 元')
   })
 
   it('waits for uploads under way, holds four pictures at most and submits once', async () => {
@@ -188,7 +188,7 @@ describe('the after-sales request form', () => {
     const line = o.goods[0]
     const edited = { ...refundApplyData(o, line), goods: { ...line, actual_payment: '9999.00', freight_price: '0.00', title: '改过的标题' } }
     const opened = await openPage('pages/user/refund/apply', { data: encodeURIComponent(JSON.stringify(edited)) })
-    expect((money(opened).element as HTMLInputElement).value).toBe(String(Number(line.actual_payment) + Number(line.freight_price)))
+    expect((money(opened).element as HTMLInputElement).value).toBe((Number(line.actual_payment) + Number(line.freight_price)).toFixed(2))
     expect(opened.page.text()).toContain(line.title)
     expect(opened.page.text()).not.toContain('9999')
     expect(server.requests('/quenda/order/getOrderInfo').map((r) => r.query.id)).toEqual(['9011'])

@@ -15,19 +15,19 @@ describe('the request form maximum', () => {
       'a single-line order of 20.00 with a freight of 8.50',
       query({ freight_price: '8.50' }),
       28.5,
-      '最多￥28.5，包含运费￥8.50',
+      '最多￥28.50，包含运费￥8.50',
     ],
     [
       '2 × 10.00 with a discount of 5.00 in an order of several lines',
       query({ price: '10.00', number: 2, actual_payment: '15.00', discount_price: '5.00' }, { goods_number: 3, discount_price: '5.00' }),
       15,
-      '注意：最多￥15.00，其中总额￥20，优惠￥5.00',
+      '注意：最多￥15.00，其中总额￥20.00，优惠￥5.00',
     ],
     [
       'several lines, freight mode 2: the freight goes back with the line',
       query({ actual_payment: '18.00', freight_price: '6.00', discount_price: '2.00' }, { goods_number: 2, freight_type: 2, discount_price: '2.00' }),
       24,
-      '最多￥24，其中总额￥20，优惠￥2.00，包含运费￥6.00',
+      '最多￥24.00，其中总额￥20.00，优惠￥2.00，包含运费￥6.00',
     ],
     [
       'several lines, freight kept by the order',
@@ -39,7 +39,7 @@ describe('the request form maximum', () => {
       'a discount and a freight under 1 yuan add nothing',
       query({ actual_payment: '19.50', freight_price: '0.80', discount_price: '0.50' }, { discount_price: '0.50' }),
       20.3,
-      '最多￥20.3',
+      '最多￥20.30',
     ],
     ['a line that cost nothing', query({ actual_payment: '0.00' }, { goods_number: 2 }), 0, '注意：最多￥0.00'],
   ])('%s', (_case, q, total, info) => {

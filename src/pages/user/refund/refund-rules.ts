@@ -1,4 +1,4 @@
-import { bcadd, bcmul } from '@/helpers/money'
+import { bcadd, bcmul, money } from '@/helpers/money'
 import { formatTimeLeft } from '@/helpers/time-left'
 import type { OrderGoods } from '@/types/order'
 import type { Refund } from '@/types/refund'
@@ -73,19 +73,20 @@ export interface RequestMaximum {
 /** The request form's maximum: what the buyer paid for the line after discounts. */
 export function requestMaximum(q: ApplyData): RequestMaximum {
   const line = q.goods
-  const discountPart = `，其中总额￥${bcmul(line.price, line.number)}，优惠￥${line.discount_price}`
+  // every amount of the notice with two decimals, as the server's figures read
+  const discountPart = `，其中总额￥${money(bcmul(line.price, line.number))}，优惠￥${money(line.discount_price)}`
   let shown: string
   let info: string
   if (freightRefundable(q.goods_number, q.freight_type)) {
-    shown = String(bcadd(line.actual_payment, line.freight_price))
+    shown = money(bcadd(line.actual_payment, line.freight_price))
     info = `最多￥${shown}`
     if (wholeYuan(q.discount_price) > 0) info += discountPart
-    if (wholeYuan(line.freight_price) > 0) info += `，包含运费￥${line.freight_price}`
+    if (wholeYuan(line.freight_price) > 0) info += `，包含运费￥${money(line.freight_price)}`
   } else {
-    shown = String(line.actual_payment)
+    shown = money(line.actual_payment)
     info = `注意：最多￥${shown}`
     if (wholeYuan(line.discount_price) > 0) info += discountPart
-    if (wholeYuan(line.freight_price) > 0) info += `，策略不包含运费￥${line.freight_price}`
+    if (wholeYuan(line.freight_price) > 0) info += `，策略不包含运费￥${money(line.freight_price)}`
   }
   const total = Number(shown)
   return { total: Number.isFinite(total) ? total : 0, shown, info, placeholder: `退款金额不能超过 ￥${shown} 元`, exchangeOnly: q.open_prize_status === 1 }

@@ -63,6 +63,8 @@ describe('monthly-return page', () => {
     server.use(http.get(/\/month_vip\/pay_log\/getBalanceInfo$/, () => HttpResponse.json({ code: 0, msg: '', data: null }), { once: true }))
     const { page } = await openPage(PAGE)
     expect(fake.toasts).toEqual(['获取类型列表失败，请稍后再试'])
+    // no balance came: no figure, not a balance of 0
+    expect(page.get('[data-test="mr-money"]').text()).toBe('月月返消费红包余额：（元/消费专用）')
     expect(page.get('[data-test="log-empty"]').text()).toBe('暂无数据')
     // the plans' failure is told in their place, and a tap asks again
     expect(page.get('[data-test="load-failed"]').text()).toContain('充值类型加载失败')
@@ -71,5 +73,6 @@ describe('monthly-return page', () => {
     expect(server.requests('/month_vip/pay_log/getBalanceInfo')).toHaveLength(1)
     expect(page.findAll('[data-test="plan"]').length).toBeGreaterThan(0)
     expect(page.find('[data-test="load-failed"]').exists()).toBe(false)
+    expect(page.get('[data-test="mr-money"]').text()).toMatch(/^月月返消费红包余额：\d+\.\d{2}（元\/消费专用）$/)
   })
 })
