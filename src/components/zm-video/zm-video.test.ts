@@ -293,6 +293,22 @@ describe('video feed: player events', () => {
     pause.mockRestore()
   })
 
+  it('a video the app paused shows its play mark: stopped, then swiped to while stopped', async () => {
+    const w = await feed()
+    const pause = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined)
+    const marks = () => w.findAll('[data-test="play-icon"]').length
+    w.vm.stopAllVideo()
+    await settle()
+    expect(w.vm.state.videos[0]).toMatchObject({ isPaused: true, isPlaying: false })
+    expect(marks()).toBeGreaterThan(0)
+    await swipe(w)
+    expect(w.vm.state.currentIndex).toBe(1)
+    expect(w.vm.state.videos[1]).toMatchObject({ isPaused: true, isPlaying: false })
+    expect(w.findAll('[data-test="play-icon"]').length).toBe(marks())
+    expect(marks()).toBeGreaterThan(0)
+    pause.mockRestore()
+  })
+
   it('time updates move the playback bar and, off screen, pause the player', async () => {
     const w = await feed()
     const players = w.findAllComponents(VideoPlayer)

@@ -38,14 +38,26 @@ describe('privacy consent page', () => {
     expect(navigateBack(1)).toBe(false)
   })
 
-  it('refusing asks the platform to quit and stores nothing', async () => {
+  it('refusing asks the platform to quit and stores nothing; where the app stays, it says why and leads back to the terms', async () => {
     const quit = vi.fn()
     installPlatform({ device: { ...platform.device, quit } })
     const { page, route } = await openPage('pages/invite/iosAuth/authPrivacy')
     await page.get('[data-test="refuse"]').trigger('click')
+    await settle()
     expect(quit).toHaveBeenCalledOnce()
     expect(fake.storage.has(KEY)).toBe(false)
     expect(route()).toBe('pages/invite/iosAuth/authPrivacy')
+    expect(page.get('[data-test="refused"]').text()).toContain('需同意用户协议和隐私权保护声明后才能使用TavemoAPP')
+    expect(page.get('[data-test="privacy-dialog"]').isVisible()).toBe(false)
+
+    await page.get('[data-test="read-again"]').trigger('click')
+    await settle()
+    expect(page.find('[data-test="refused"]').exists()).toBe(false)
+    expect(page.get('[data-test="privacy-dialog"]').isVisible()).toBe(true)
+    await page.get('[data-test="agree"]').trigger('click')
+    await settle()
+    expect(fake.storage.get(KEY)).toBe('true')
+    expect(route()).toBe('pages/tabBar/index/index')
   })
 
   it.each([
