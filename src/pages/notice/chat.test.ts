@@ -93,6 +93,30 @@ describe('the customer’s chat room', () => {
     }
   })
 
+  it.each(['emoji-button', 'more-button'])('opening the drawer by %s keeps the newest row in sight', async (button) => {
+    let height = 3000
+    const tall = vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.test === 'msg-list' ? height : 0
+    })
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    try {
+      const p = await open()
+      const list = p.page.get('[data-test="msg-list"]').element as HTMLElement
+      // the drawer takes the bottom of the rows while it slides open
+      height = 3220
+      await p.page.get(`[data-test="${button}"]`).trigger('click')
+      await settle()
+      expect(list.scrollTop).toBe(3220)
+      height = 3400
+      list.scrollTop = 3220
+      await vi.advanceTimersByTimeAsync(200)
+      expect(list.scrollTop).toBe(3400)
+    } finally {
+      vi.useRealTimers()
+      tall.mockRestore()
+    }
+  })
+
   it('pages back through older history, keeping the row that was on top in view, and stops at the oldest page', async () => {
     const p = await open()
     const firstBefore = rows(p)[0].attributes('id')
