@@ -5,6 +5,7 @@ import { onDetails } from '@/helpers/page-methods'
 import { chatTarget } from '@/helpers/chat/chat-tab'
 import { quenda } from '@/helpers/quenda'
 import { categoryResultsUrl } from '@/helpers/search-history'
+import { informationLink } from '@/pages/user/information/information'
 import type { ServerConversation } from '@/types/chat'
 import { openPage, server, settle, signIn } from './harness'
 
@@ -46,6 +47,21 @@ describe('a word put into a page link reaches the page as written', () => {
   it.each(WORDS)('%j: the goods comments of a tag ask for that tag', async (word) => {
     await openPage('pages/product/comment', { id: 5001, tag: encodeURIComponent(word) })
     expect(server.requests('/quenda/product/comment').at(-1)!.query).toMatchObject({ id: '5001', tag: word })
+  })
+
+  it.each(WORDS)('%j: the information bar\'s record reaches its page whole', async (word) => {
+    await openPage('pages/tabBar/index/index')
+    quenda.to(informationLink({ title: word, detail: `${word}\n${word}`, create_time_text: '2027-01-05' }))
+    await settle()
+    expect(top().route).toBe('pages/user/information/detail')
+    await vi.waitFor(() => expect(document.querySelector(`[data-entry="${top().id}"] [data-test="information-title"]`)?.textContent).toBe(word))
+  })
+
+  it.each(WORDS)('%j: a shop category and a video\'s place, from links as they travel', async (word) => {
+    const list = await openPage('pages/shop/productList', { shop_id: 102, category_id: 211, category_name: encodeURIComponent(word) })
+    expect(list.page.text()).toContain(`当前店铺类目:${word}`)
+    const place = await openPage('pages/video/video/location', { name: encodeURIComponent(word), address: encodeURIComponent(word), latitude: 31.2, longitude: 121.4 })
+    expect(place.page.get('[data-test="address"]').element.textContent).toBe(`地址：${word}`)
   })
 
   it.each(WORDS)('%j: a customer\'s room is named after them', async (word) => {

@@ -31,21 +31,11 @@ export function openDetails(coupon: CardCoupon): void {
 /** The coupon of a details address, or null for a missing or unreadable one. */
 export function readCoupon(text: unknown): CardCoupon | null {
   if (typeof text !== 'string' || !text) return null
-  for (const candidate of [text, safeDecode(text)]) {
-    try {
-      const v = JSON.parse(candidate)
-      if (v && typeof v === 'object' && !Array.isArray(v) && typeof v.type === 'string' && (typeof v.id === 'number' || typeof v.id === 'string')) return v as CardCoupon
-    } catch {
-      // try the decoded text next
-    }
+  try {
+    const v = JSON.parse(text)
+    if (v && typeof v === 'object' && !Array.isArray(v) && typeof v.type === 'string' && (typeof v.id === 'number' || typeof v.id === 'string')) return v as CardCoupon
+  } catch {
+    // not a record
   }
   return null
-}
-
-function safeDecode(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
 }

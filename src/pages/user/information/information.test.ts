@@ -12,7 +12,7 @@ describe('informationLink and parseInformation', () => {
   it.each([
     ['JSON written without encoding', '{"title":"通知","detail":"","create_time_text":""}', { title: '通知', detail: '', create_time_text: '' }],
     ['unencoded JSON with a bare "%"', '{"title":"降价50%","detail":"d"}', { title: '降价50%', detail: 'd', create_time_text: '' }],
-    ['fields of other types', encodeURIComponent('{"title":12,"detail":null}'), { title: '12', detail: '', create_time_text: '' }],
+    ['fields of other types', '{"title":12,"detail":null}', { title: '12', detail: '', create_time_text: '' }],
   ])('reads %s', (_, raw, expected) => {
     expect(parseInformation(raw)).toEqual(expected)
   })

@@ -15,25 +15,15 @@ export function informationLink(record: Partial<Information>): string {
   return pageLink('/pages/user/information/detail', { information: toInformation(record) })
 }
 
-/** Reads the `information` query; anything that is not a JSON record gives null. */
+/** Reads the `information` query (the router has decoded it); anything that is not a JSON record gives null. */
 export function parseInformation(raw: unknown): Information | null {
   if (typeof raw !== 'string' || raw === '') return null
-  const candidates: string[] = []
+  let parsed: unknown
   try {
-    candidates.push(decodeURIComponent(raw))
+    parsed = JSON.parse(raw)
   } catch {
-    // written without encoding and holding a bare "%"
+    return null
   }
-  candidates.push(raw)
-  for (const candidate of candidates) {
-    let parsed: unknown
-    try {
-      parsed = JSON.parse(candidate)
-    } catch {
-      continue
-    }
-    if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return null
-    return toInformation(parsed as Record<string, unknown>)
-  }
-  return null
+  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return null
+  return toInformation(parsed as Record<string, unknown>)
 }

@@ -140,7 +140,7 @@ describe('the form query', () => {
   const good = { order_id: 9, open_prize_status: 1, goods: { id: 91 }, freight_type: 2, discount_price: '5.00', goods_number: 2 }
   it.each([
     ['JSON', JSON.stringify(good), true],
-    ['percent-encoded JSON', encodeURIComponent(JSON.stringify(good)), true],
+    ['JSON still percent-encoded (decoded twice it would be another text)', encodeURIComponent(JSON.stringify(good)), false],
     ['broken text', '{broken', false],
     ['a list', '[]', false],
     ['no goods line', JSON.stringify({ ...good, goods: null }), false],

@@ -24,11 +24,7 @@ export function parseApplyData(text: unknown): ApplyData | null {
   try {
     value = JSON.parse(text)
   } catch {
-    try {
-      value = JSON.parse(decodeURIComponent(text))
-    } catch {
-      return null
-    }
+    return null
   }
   return applyDataOf(value)
 }
