@@ -1,9 +1,12 @@
-import { apiBase, underApiBase } from '@/config/addresses'
+import { underApiBase } from '@/config/addresses'
 import { BuildConfig } from '@/config/build-config'
 import { networkTimeout } from '@/config/app-frame'
 import { platform, type HttpResponse } from '@/platform'
 import type { FailedResponse, FailedUpload } from '@/types/api'
+import { encodeQuery, requestAddress, withQuery } from './address'
 import { session, sessionExpired } from './session'
+
+export { encodeQuery, requestAddress }
 
 export interface RequestOptions<T = any> {
   url: string
@@ -30,11 +33,6 @@ export interface UploadOptions<T = any> {
 
 export const NETWORK_ERROR_TEXT = '网络异常，请稍后再试'
 
-export function requestAddress(url: string): string {
-  if (/^https?:\/\//i.test(url)) return url
-  return apiBase(BuildConfig.appurl) + (url.startsWith('/') ? url : '/' + url)
-}
-
 const currentToken = () => session.token
 
 // The token goes to the operator's own server only, never to another host.
@@ -52,23 +50,6 @@ function staleAnswer(outcome: Outcome, sentToken: string): boolean {
   if (currentToken() === sentToken) return false
   if (outcome.ok) return sentToken !== ''
   return !!outcome.body && Number(outcome.body.code) === 401
-}
-
-export function encodeQuery(data: Record<string, unknown> | null | undefined): string {
-  if (!data) return ''
-  const parts: string[] = []
-  for (const [k, v] of Object.entries(data)) {
-    if (v === undefined) continue
-    const text = v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v)
-    parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(text)}`)
-  }
-  return parts.join('&')
-}
-
-function withQuery(address: string, data: Record<string, unknown> | null | undefined): string {
-  const q = encodeQuery(data)
-  if (!q) return address
-  return address + (address.includes('?') ? (address.endsWith('?') || address.endsWith('&') ? '' : '&') : '?') + q
 }
 
 interface Outcome {
@@ -140,8 +121,19 @@ async function settle<T>(
   else showRefusal(outcome.body, quiet)
 }
 
-// guest GETs started before the app runs; the first request for the same address takes the answer
-const early = new Map<string, Promise<{ status: number; text: string }>>()
+// GETs started before the app runs, with the token they were sent with; the first request for the
+// same address from the same account takes the answer
+const early = new Map<string, { answer: Promise<HttpResponse>; token: string }>()
+
+/**
+ * Hands the client a GET started before it was set up (by the page's early script: the home tab's
+ * common/init, a linked page's first request), sent to `address` with `token` ('' for a guest).
+ * The page's own request for that address takes it, once, if it is sent with the same token; it
+ * is then read like any answer (the envelope, a 401, an answer for an account gone).
+ */
+export function holdEarlyAnswer(address: string, answer: Promise<HttpResponse>, token = ''): void {
+  early.set(address, { answer, token })
+}
 
 /**
  * Starts a guest GET at once, before the app has set itself up (the home tab's common/init, whose
@@ -151,7 +143,7 @@ const early = new Map<string, Promise<{ status: number; text: string }>>()
 export function prefetch(url: string, started?: Promise<HttpResponse>): Promise<unknown> {
   const address = requestAddress(url)
   const answer = started ?? platform.http.request({ url: address, method: 'GET', headers: {}, timeout: networkTimeout.request })
-  early.set(address, answer)
+  holdEarlyAnswer(address, answer)
   return answer.then(
     (res) => {
       const outcome = parse(res.status, res.text)
@@ -168,9 +160,10 @@ async function send<T>(method: 'GET' | 'POST', opts: RequestOptions<T>, onStale?
   const headers: Record<string, string> = { ...opts.headers, ...authHeaders(base, sentToken) }
   if (method === 'POST') headers['Content-Type'] = 'application/json'
   if (opts.loadingTip) platform.ui.showLoading(opts.loadingTip)
-  // a guest's request for an address already asked for at boot takes that answer, once
-  const started = method === 'GET' && !sentToken ? early.get(address) : undefined
-  if (started) early.delete(address)
+  // a request for an address already asked for at boot, for the same account, takes that answer, once
+  const held = method === 'GET' ? early.get(address) : undefined
+  if (held) early.delete(address)
+  const started = held && held.token === sentToken ? held.answer : undefined
   let outcome: Outcome
   try {
     const res = await (started ?? platform.http.request({

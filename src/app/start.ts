@@ -11,8 +11,9 @@ import { platform } from '@/platform'
 import { warmDialog } from '@/platform/web/ui'
 import { appRecord } from '@/config/app-frame'
 import { earlyCommonInit, releaseHomeOutline } from './early-home'
+import { earlyPageAnswers } from './early-pages'
 import { opensHome } from './home-look'
-import { prefetch } from '@/api/client'
+import { holdEarlyAnswer, prefetch } from '@/api/client'
 import { session } from '@/api/session'
 import { COMMON_INIT_PATH } from '@/config/early-requests'
 import { useCommonStore } from '@/stores/common'
@@ -79,6 +80,9 @@ export async function startApp(): Promise<void> {
   // user's carries the token and is asked anew
   const early = earlyCommonInit()
   if (early && !session.token) void prefetch(COMMON_INIT_PATH, early)
+  // a linked page's first answers, asked for with the token saved on the device: the page's own
+  // requests take them
+  for (const held of earlyPageAnswers()) holdEarlyAnswer(held.address, held.answer, held.token)
   const app = createApp(App)
   app.use(pinia)
   installGlobals(app)

@@ -4,7 +4,9 @@ import { restoreSession, signedIn, signedOut, writeToken } from '@/api/session'
 import type { LoginResult, Statistics, UserInfo } from '@/types/user'
 import { useStatisticsStore } from './statistics'
 
-export const USER_KEY = 'quenda:user'
+import { USER_KEY } from '@/config/storage-keys'
+
+export { USER_KEY }
 
 export function initialUserInfo(): UserInfo {
   return {

@@ -17,8 +17,7 @@ export function emptyGoods(): Goods {
   }
 }
 
-/** A link names goods only by digits: anything else is not asked for. */
-export const namesGoods = (id: unknown): boolean => typeof id === 'string' && /^\d+$/.test(id)
+export { namesGoods } from './goods-first'
 
 /**
  * The goods of an answer, every list a list, the detail pictures at `picture`'s address and the

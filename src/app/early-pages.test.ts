@@ -1,0 +1,97 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { goods } from '../../simulator/data/catalogue'
+import { holdEarlyAnswer } from '@/api/client'
+import { BuildConfig } from '@/config/build-config'
+import { USER_KEY } from '@/config/storage-keys'
+import { hasPageFile } from '@/platform/router'
+import { openPage, server, signIn, useUserStore } from '../../tests/harness'
+
+const category = encodeURIComponent(JSON.stringify({ category_id: 3, category_name: '水果' }))
+
+/** The page's script at `hash`: what it asked for, handed to the client as the app does at start. */
+async function startAt(hash: string) {
+  const early = await import('./early-pages')
+  early.startLinkedPage(hash, null)
+  const answers = early.earlyPageAnswers()
+  await Promise.all(answers.map((a) => a.answer))
+  for (const a of answers) holdEarlyAnswer(a.address, a.answer, a.token)
+  return { early, addresses: answers.map((a) => a.address) }
+}
+
+const title5007 = goods().find((g) => g.id === 5007)!.title
+const sentTo = (path: string) => server.requests(path).map((r) => r.url)
+
+beforeEach(() => localStorage.clear())
+afterEach(() => localStorage.clear())
+
+describe('a page opened from a link', () => {
+  it('has a page file for every page of the table', async () => {
+    const { earlyPages } = await import('./early-pages')
+    expect(Object.keys(earlyPages).filter((route) => !hasPageFile(route))).toEqual([])
+  })
+
+  it.each([
+    ['goods page', 'pages/product/goods', { id: '5007', QRtype: 'goods' }, ['/quenda/product/goods'], '[data-test="indicator"]'],
+    ['results for a word', 'pages/product/list', { search: encodeURIComponent('车厘子') }, ['/quenda/product/lists'], '[data-test="goods-card"]'],
+    ['results for a category', 'pages/product/list', { data: category }, ['/quenda/product/lists'], '[data-test="goods-card"]'],
+    ['results of a key the page does not read', 'pages/product/list', { keywords: encodeURIComponent('车厘子') }, ['/quenda/product/lists'], '[data-test="goods-card"]'],
+    ['shop page', 'pages/shop/shop', { id: '102' }, ['/quenda/shop/info', '/quenda/shop/page'], '[data-test="shop-name"]'],
+    ['video tab', 'pages/tabBar/video/video', {}, ['/video/video/list'], '[data-test="pane-1"] [data-test="author"]'],
+  ])('%s: the first requests start from the address, and the page takes their answers instead of asking again', async (_name, route, query, paths, drawn) => {
+    const q = Object.entries(query).map(([k, v]) => `${k}=${v}`).join('&')
+    const { addresses } = await startAt(`#/${route}${q ? '?' + q : ''}`)
+    expect(addresses).toHaveLength(paths.length)
+    const early = paths.map(sentTo)
+    expect(early.map((urls) => urls.length)).toEqual(paths.map(() => 1))
+    const p = await openPage(route, query, { below: 'pages/tabBar/index/index' })
+    await vi.waitFor(() => expect(p.page.find(drawn).exists()).toBe(true))
+    // asked once each, at the address the page itself asks for
+    expect(paths.map(sentTo)).toEqual(early)
+    expect(early.flat()).toEqual(addresses)
+  })
+
+  it.each([
+    ['goods without an id', 'pages/product/goods?QRtype=goods'],
+    ['goods named by no number', 'pages/product/goods?id=5007abc'],
+    ['a shop named by no number', 'pages/shop/shop?id=x'],
+    ['results of a data that is no category', 'pages/product/list?data=%7Bnope'],
+  ])('%s: nothing is asked, as the page asks nothing', async (_name, link) => {
+    const { addresses } = await startAt('#/' + link)
+    expect(addresses).toEqual([])
+    expect(server.all()).toEqual([])
+  })
+
+  it.each([['#/'], [''], ['#/pages/user/set/set'], ['#/pages/tabBar/category/category']])('%s asks for no page data', async (hash) => {
+    const { early } = await startAt(hash)
+    expect(early.earlyPageAnswers()).toEqual([])
+    expect(server.all()).toEqual([])
+  })
+})
+
+describe('the account of an early answer', () => {
+  it('is asked for with the token saved on the device, and taken by the same account', async () => {
+    await signIn()
+    const token = useUserStore().token
+    localStorage.setItem(USER_KEY, JSON.stringify({ token }))
+    await startAt('#/pages/product/goods?id=5007')
+    const p = await openPage('pages/product/goods', { id: '5007' }, { below: 'pages/tabBar/index/index' })
+    expect(p.page.get('[data-test="title"]').text()).toContain(title5007)
+    const sent = server.requests('/quenda/product/goods')
+    expect(sent.map((r) => r.headers.token)).toEqual([token])
+  })
+
+  it('is not taken by a request of another account: the page asks anew', async () => {
+    await signIn()
+    localStorage.setItem(USER_KEY, JSON.stringify({ token: 'a-token-signed-out-since' }))
+    await startAt('#/pages/product/goods?id=5007')
+    const p = await openPage('pages/product/goods', { id: '5007' }, { below: 'pages/tabBar/index/index' })
+    expect(p.page.get('[data-test="title"]').text()).toContain(title5007)
+    const sent = server.requests('/quenda/product/goods')
+    expect(sent.map((r) => r.headers.token)).toEqual(['a-token-signed-out-since', useUserStore().token])
+  })
+})
+
+it('the video feed is asked for on the API base', async () => {
+  const { addresses } = await startAt('#/pages/tabBar/video/video')
+  expect(addresses[0].startsWith(BuildConfig.appurl + '/video/video/list?')).toBe(true)
+})

@@ -1,0 +1,157 @@
+import { getAddress } from '@/api/address'
+import { BuildConfig } from '@/config/build-config'
+import { networkTimeout } from '@/config/app-frame'
+import { USER_KEY } from '@/config/storage-keys'
+import { firstSort, listParams, resultsFilters } from '@/helpers/goods-query'
+import { readResultsQuery } from '@/helpers/search-history'
+import { shopIdOf } from '@/helpers/shop-page'
+import { mainPicture, namesGoods } from '@/pages/product/goods-first'
+import { parseQuery, resolveRoute, splitUrl } from '@/platform/router/paths'
+import type { HttpResponse } from '@/platform/types'
+import { webHttp } from '@/platform/web/http'
+import { createWebStorage } from '@/platform/web/storage'
+
+/**
+ * The pages a shared link most often opens. Their code and their first answer are known from the
+ * address alone, so the page's script starts both at once, beside the app's own start, instead of
+ * after the app has mounted and the page has loaded; the page's own request then takes the answer
+ * (the request client hands it over: see holdEarlyAnswer). Each first request is built from the
+ * rules the page builds it from, so that both ask for the very same address.
+ */
+
+/** A GET as the page sends it through the request client. */
+export interface FirstRequest {
+  url: string
+  data?: Record<string, unknown>
+}
+
+interface EarlyPage {
+  /** the page's code: the same module the router loads */
+  code: () => Promise<unknown>
+  /** what the page asks for as it loads, from the link's query (undecoded, as the router hands it over) */
+  first?: (query: Record<string, string>) => FirstRequest[]
+  /** the picture the page draws first (its largest), from the payload of the first answer; '' for none */
+  picture?: (payload: unknown) => string
+}
+
+/** The first page of the goods list (its paging asks for `page` 1 on top of the list query). */
+const firstGoodsList = (search: string, categoryId: number | string | null): FirstRequest => {
+  const sort = firstSort()
+  const params = listParams({ search, sort: sort.sort, order: sort.order, page: 1 }, resultsFilters(categoryId, null))
+  return { url: '/quenda/product/lists', data: { ...params, page: 1 } }
+}
+
+/** The first video's poster, drawn as the server names it. */
+function firstPoster(payload: unknown): string {
+  const list = (payload as { data?: unknown } | null)?.data
+  const poster = Array.isArray(list) ? (list[0] as { poster?: unknown } | undefined)?.poster : undefined
+  return typeof poster === 'string' && /^https?:\/\//.test(poster) ? poster : ''
+}
+
+export const earlyPages: Readonly<Record<string, EarlyPage>> = {
+  'pages/product/goods': {
+    code: () => import('@/pages/product/goods.vue'),
+    first: (q) => (namesGoods(q.id) ? [{ url: '/quenda/product/goods', data: { ...q } }] : []),
+    picture: mainPicture,
+  },
+  'pages/product/list': {
+    code: () => import('@/pages/product/list.vue'),
+    first: (q) => {
+      const opened = readResultsQuery(q)
+      if (opened.kind === 'bad') return []
+      return [opened.kind === 'word' ? firstGoodsList(opened.search, null) : firstGoodsList('', opened.kind === 'category' ? opened.category.category_id : null)]
+    },
+  },
+  'pages/shop/shop': {
+    code: () => import('@/pages/shop/shop.vue'),
+    first: (q) => {
+      const id = shopIdOf(q.id)
+      return id ? [{ url: '/quenda/shop/info', data: { id } }, { url: '/quenda/shop/page', data: { id } }] : []
+    },
+  },
+  'pages/tabBar/video/video': {
+    code: () => import('@/pages/tabBar/video/video.vue'),
+    // the feed the tab opens on ("推荐", the second pane)
+    first: () => [{ url: BuildConfig.appurl + '/video/video/list', data: { type: 1, page: 1 } }],
+    picture: firstPoster,
+  },
+  // its layout comes with common/init, which the page preloads for every address
+  'pages/tabBar/category/category': { code: () => import('@/pages/tabBar/category/category.vue') },
+}
+
+/** The page and query an address names ("#/pages/product/goods?id=12"); a reload keeps the query as written in the history. */
+export function linkedPage(hash: string, state: unknown): { route: string; query: Record<string, string> } | null {
+  const written = (state as { url?: unknown } | null)?.url
+  const text = (typeof written === 'string' ? written : hash).replace(/^#/, '')
+  if (!text) return null
+  const { path, queryText } = splitUrl(text)
+  return { route: resolveRoute(path), query: parseQuery(queryText) }
+}
+
+export interface EarlyAnswer {
+  address: string
+  token: string
+  answer: Promise<HttpResponse>
+}
+
+let answers: EarlyAnswer[] = []
+
+/** The answers asked for as the page loaded, for the request client. */
+export function earlyPageAnswers(): readonly EarlyAnswer[] {
+  return answers
+}
+
+function savedToken(): string {
+  const saved = createWebStorage().getSync<Record<string, unknown>>(USER_KEY)
+  return saved && typeof saved === 'object' && typeof saved.token === 'string' ? saved.token : ''
+}
+
+/** Starts the code and the first requests of the page the address names, if it is one of the table's; returns whether it was. */
+export function startLinkedPage(hash: string, state: unknown): boolean {
+  answers = []
+  let linked: ReturnType<typeof linkedPage>
+  try {
+    linked = linkedPage(hash, state)
+  } catch {
+    return false
+  }
+  const page = linked && Object.hasOwn(earlyPages, linked.route) ? earlyPages[linked.route] : undefined
+  if (!linked || !page) return false
+  // the router asks for it again, and gets the same module
+  page.code().catch(() => undefined)
+  const requests = page.first?.(linked.query) ?? []
+  if (!requests.length) return true
+  const token = savedToken()
+  answers = requests.map(({ url, data }) => {
+    const address = getAddress(url, data)
+    // the header the client sends: the token of the account on the device, to the operator's server
+    const answer = webHttp.request({ url: address, method: 'GET', headers: token ? { token } : {}, timeout: networkTimeout.request })
+    return { address, token, answer }
+  })
+  // the page's largest picture is fetched first, before the app has drawn anything of it
+  if (page.picture) void answers[0].answer.then((res) => fetchPicture(page.picture!(payloadOf(res))))
+  return true
+}
+
+function payloadOf(res: HttpResponse): unknown {
+  try {
+    const body = JSON.parse(res.text) as { code?: unknown; data?: unknown } | null
+    return res.status >= 200 && res.status < 300 && body && Number(body.code) === 1 ? body.data : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/** Pictures asked for early, held until they have loaded. */
+const fetching = new Set<HTMLImageElement>()
+
+function fetchPicture(address: string): void {
+  if (!address) return
+  const picture = new Image()
+  picture.fetchPriority = 'high'
+  const done = () => fetching.delete(picture)
+  picture.addEventListener('load', done, { once: true })
+  picture.addEventListener('error', done, { once: true })
+  fetching.add(picture)
+  picture.src = address
+}
