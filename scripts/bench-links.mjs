@@ -47,7 +47,7 @@ async function audit(address) {
       console.log('  LCP element:', el?.snippet, el?.selector)
       for (const phase of a['largest-contentful-paint-element']?.details?.items?.[1]?.items ?? []) console.log('    ', phase.phase, Math.round(phase.timing), 'ms')
       for (const s of a['layout-shifts']?.details?.items ?? []) console.log('  shift', s.score?.toFixed?.(3), s.node?.snippet?.slice(0, 100))
-      for (const q of (a['network-requests']?.details?.items ?? []).slice(0, 40)) console.log('  net', Math.round(q.networkRequestTime ?? 0), Math.round(q.networkEndTime ?? 0), q.transferSize, q.url.slice(0, 110))
+      for (const q of (a['network-requests']?.details?.items ?? []).slice(0, 90)) console.log('  net', Math.round(q.rendererStartTime ?? 0), Math.round(q.networkRequestTime ?? 0), Math.round(q.networkEndTime ?? 0), q.transferSize, q.priority, q.url.slice(0, 110))
     }
     return {
       score: Math.round((lhr.categories.performance.score ?? 0) * 100),

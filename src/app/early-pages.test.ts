@@ -95,3 +95,18 @@ it('the video feed is asked for on the API base', async () => {
   const { addresses } = await startAt('#/pages/tabBar/video/video')
   expect(addresses[0].startsWith(BuildConfig.appurl + '/video/video/list?')).toBe(true)
 })
+
+describe('the pages below a linked page', () => {
+  it('draw once it has drawn its answer, not beside it', async () => {
+    const { holdPagesBelow } = await import('./first-screen')
+    let drawn = () => {}
+    const p = await openPage('pages/tabBar/index/index')
+    holdPagesBelow(new Promise<void>((done) => (drawn = done)), 60_000)
+    const { navigateTo } = await import('@/platform/router')
+    navigateTo({ url: '/pages/product/goods?id=5007', animationType: 'none' })
+    await vi.waitFor(() => expect(p.app.find('[data-test="indicator"]').exists()).toBe(true))
+    expect(p.app.findAll('[data-entry]').map((host) => host.attributes('data-entry'))).toEqual([String(p.id + 1)])
+    drawn()
+    await vi.waitFor(() => expect(p.app.findAll('[data-entry]')).toHaveLength(2))
+  })
+})

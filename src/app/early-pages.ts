@@ -1,6 +1,6 @@
 import { getAddress } from '@/api/address'
 import { BuildConfig } from '@/config/build-config'
-import { networkTimeout } from '@/config/app-frame'
+import { isTabPage, networkTimeout } from '@/config/app-frame'
 import { USER_KEY } from '@/config/storage-keys'
 import { firstSort, listParams, resultsFilters } from '@/helpers/goods-query'
 import { readResultsQuery } from '@/helpers/search-history'
@@ -9,6 +9,7 @@ import { mainPicture, namesGoods } from '@/pages/product/goods-first'
 import { parseQuery, resolveRoute, splitUrl } from '@/platform/router/paths'
 import type { HttpResponse } from '@/platform/types'
 import { webHttp } from '@/platform/web/http'
+import { drawGoodsOutline, showOutlinePicture } from './early-outline'
 import { createWebStorage } from '@/platform/web/storage'
 
 /**
@@ -32,6 +33,8 @@ interface EarlyPage {
   first?: (query: Record<string, string>) => FirstRequest[]
   /** the picture the page draws first (its largest), from the payload of the first answer; '' for none */
   picture?: (payload: unknown) => string
+  /** draws the page's outline before the framework; the picture then goes into it */
+  outline?: { draw: () => void; picture: (address: string) => void }
 }
 
 /** The first page of the goods list (its paging asks for `page` 1 on top of the list query). */
@@ -53,6 +56,7 @@ export const earlyPages: Readonly<Record<string, EarlyPage>> = {
     code: () => import('@/pages/product/goods.vue'),
     first: (q) => (namesGoods(q.id) ? [{ url: '/quenda/product/goods', data: { ...q } }] : []),
     picture: mainPicture,
+    outline: { draw: drawGoodsOutline, picture: showOutlinePicture },
   },
   'pages/product/list': {
     code: () => import('@/pages/product/list.vue'),
@@ -117,8 +121,10 @@ export function startLinkedPage(hash: string, state: unknown): boolean {
   }
   const page = linked && Object.hasOwn(earlyPages, linked.route) ? earlyPages[linked.route] : undefined
   if (!linked || !page) return false
-  // the router asks for it again, and gets the same module
+  // the router asks for it again, and gets the same module; a page that is no tab also needs the
+  // table of pages
   page.code().catch(() => undefined)
+  if (!isTabPage(linked.route)) import('@/config/pages').catch(() => undefined)
   const requests = page.first?.(linked.query) ?? []
   if (!requests.length) return true
   const token = savedToken()
@@ -128,8 +134,10 @@ export function startLinkedPage(hash: string, state: unknown): boolean {
     const answer = webHttp.request({ url: address, method: 'GET', headers: token ? { token } : {}, timeout: networkTimeout.request })
     return { address, token, answer }
   })
+  page.outline?.draw()
   // the page's largest picture is fetched first, before the app has drawn anything of it
-  if (page.picture) void answers[0].answer.then((res) => fetchPicture(page.picture!(payloadOf(res))))
+  const { picture, outline } = page
+  if (picture) void answers[0].answer.then((res) => (outline ? outline.picture : fetchPicture)(picture(payloadOf(res))))
   return true
 }
 

@@ -5,13 +5,15 @@ import { setupStore } from '@/stores'
 import { startAppSession } from './session'
 import { installGlobals } from './install'
 import { appObject } from './app-object'
-import { loadPageTable, onRouteChange, preloadPage, startRouter } from '@/platform/router'
+import { currentEntry, loadPageTable, onRouteChange, preloadPage, startRouter } from '@/platform/router'
 import { initialUrl, startUrlSync } from './url-sync'
 import { platform } from '@/platform'
 import { warmDialog } from '@/platform/web/ui'
 import { appRecord } from '@/config/app-frame'
 import { earlyCommonInit, releaseHomeOutline } from './early-home'
-import { earlyPageAnswers } from './early-pages'
+import { earlyPageAnswers, earlyPages, linkedPage } from './early-pages'
+import { holdPagesBelow } from './first-screen'
+import { releasePageOutline } from './early-outline'
 import { opensHome } from './home-look'
 import { holdEarlyAnswer, prefetch } from '@/api/client'
 import { session } from '@/api/session'
@@ -65,12 +67,58 @@ function releaseOutlineWhenDrawn(): void {
   )
 }
 
+/** The pages below a linked page wait no longer than this for it to draw. */
+const BELOW_HELD_MS = 3000
+
+const frame = () => new Promise<void>((done) => requestAnimationFrame(() => done()))
+
+/** Resolves once the top page has drawn, with the answers the early script asked for (or when another page comes on top). */
+function firstAnswerDrawn(): Promise<void> {
+  const answers = Promise.allSettled(earlyPageAnswers().map((held) => held.answer))
+  const drawn = new Promise<void>((done) => {
+    const stop = watch(
+      () => currentEntry()?.ctx.readied,
+      (readied) => {
+        if (!readied) return
+        queueMicrotask(() => stop())
+        done()
+      },
+      { immediate: true },
+    )
+  })
+  const moved = new Promise<void>((done) => {
+    const stop = onRouteChange(() => {
+      stop()
+      done()
+    })
+  })
+  return Promise.race([Promise.all([answers, drawn]).then(frame).then(frame), moved])
+}
+
+/** Resolves once the pictures the page fetches first have loaded (or failed). */
+function picturesShown(): Promise<unknown> {
+  const first = [...document.querySelectorAll<HTMLImageElement>('#app img[fetchpriority="high"]')]
+  return Promise.all(
+    first.map((img) =>
+      img.complete
+        ? undefined
+        : new Promise<void>((done) => {
+            img.addEventListener('load', () => done(), { once: true })
+            img.addEventListener('error', () => done(), { once: true })
+          }),
+    ),
+  ).then(frame)
+}
+
 export async function startApp(): Promise<void> {
   // a link to another page opens that page over the home tab (the early script has removed the
   // home tab's outline then)
   const openedHome = opensHome(location.hash)
-  // the router always opens the home tab first, whatever the address: its code loads meanwhile
-  const firstPage = preloadPage(appRecord.entryPagePath).catch(() => undefined)
+  const linked = openedHome ? null : linkedPage(location.hash, history.state)
+  const early = linked && Object.hasOwn(earlyPages, linked.route)
+  // the router always opens the home tab first, whatever the address: its code loads meanwhile;
+  // under a page the early script has started, the page's own code is the one awaited
+  const firstPage = preloadPage(early ? linked.route : appRecord.entryPagePath).catch(() => undefined)
   // the page of a link needs the table of pages; the home tab draws without it
   const table = openedHome ? undefined : loadPageTable().catch(() => undefined)
   await Promise.all([stylesReady(), firstPage, table])
@@ -78,8 +126,8 @@ export async function startApp(): Promise<void> {
   const pinia = setupStore()
   // a guest's first common/init takes the answer the page asked for as it loaded; a signed-in
   // user's carries the token and is asked anew
-  const early = earlyCommonInit()
-  if (early && !session.token) void prefetch(COMMON_INIT_PATH, early)
+  const commonInit = earlyCommonInit()
+  if (commonInit && !session.token) void prefetch(COMMON_INIT_PATH, commonInit)
   // a linked page's first answers, asked for with the token saved on the device: the page's own
   // requests take them
   for (const held of earlyPageAnswers()) holdEarlyAnswer(held.address, held.answer, held.token)
@@ -89,6 +137,14 @@ export async function startApp(): Promise<void> {
   appObject.onLaunch()
   startRouter(initialUrl())
   startUrlSync()
+  // after the router has opened the page: the next move of the stack lets the pages below draw
+  if (early) {
+    const drawn = firstAnswerDrawn()
+    holdPagesBelow(drawn, BELOW_HELD_MS)
+    // the outline goes once the page's own pictures on show have loaded too
+    void drawn.then(picturesShown).finally(releasePageOutline)
+    setTimeout(releasePageOutline, BELOW_HELD_MS)
+  }
   app.mount('#app')
   releaseOutlineWhenDrawn()
   appObject.onShow()
