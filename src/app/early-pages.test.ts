@@ -102,10 +102,11 @@ describe('the pages below a linked page', () => {
     let drawn = () => {}
     const p = await openPage('pages/tabBar/index/index')
     holdPagesBelow(new Promise<void>((done) => (drawn = done)), 60_000)
-    const { navigateTo } = await import('@/platform/router')
+    const { currentEntry, navigateTo } = await import('@/platform/router')
     navigateTo({ url: '/pages/product/goods?id=5007', animationType: 'none' })
+    const top = String(currentEntry()!.id)
     await vi.waitFor(() => expect(p.app.find('[data-test="indicator"]').exists()).toBe(true))
-    expect(p.app.findAll('[data-entry]').map((host) => host.attributes('data-entry'))).toEqual([String(p.id + 1)])
+    expect(p.app.findAll('[data-entry]').map((host) => host.attributes('data-entry'))).toEqual([top])
     drawn()
     await vi.waitFor(() => expect(p.app.findAll('[data-entry]')).toHaveLength(2))
   })

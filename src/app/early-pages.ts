@@ -9,6 +9,7 @@ import { mainPicture, namesGoods } from '@/pages/product/goods-first'
 import { parseQuery, resolveRoute, splitUrl } from '@/platform/router/paths'
 import type { HttpResponse } from '@/platform/types'
 import { webHttp } from '@/platform/web/http'
+import { fileOss, oss } from '@/utils/picture-address'
 import { drawGoodsOutline, showOutlinePicture } from './early-outline'
 import { createWebStorage } from '@/platform/web/storage'
 
@@ -31,8 +32,8 @@ interface EarlyPage {
   code: () => Promise<unknown>
   /** what the page asks for as it loads, from the link's query (undecoded, as the router hands it over) */
   first?: (query: Record<string, string>) => FirstRequest[]
-  /** the picture the page draws first (its largest), from the payload of the first answer; '' for none */
-  picture?: (payload: unknown) => string
+  /** the pictures the page draws first (its largest), from the payloads of its first answers */
+  pictures?: (payloads: unknown[]) => string[]
   /** draws the page's outline before the framework; the picture then goes into it */
   outline?: { draw: () => void; picture: (address: string) => void }
 }
@@ -51,11 +52,25 @@ function firstPoster(payload: unknown): string {
   return typeof poster === 'string' && /^https?:\/\//.test(poster) ? poster : ''
 }
 
+/** The pictures of the cards on the first screen of a goods list, as its waterfall cells draw them. */
+function firstCards(payload: unknown): string[] {
+  const list = (payload as { data?: unknown } | null)?.data
+  if (!Array.isArray(list)) return []
+  return list.slice(0, FIRST_CARDS).map((g) => (typeof (g as { image?: unknown })?.image === 'string' ? fileOss((g as { image: string }).image) : ''))
+}
+const FIRST_CARDS = 4
+
+/** The shop page's background picture, as the page draws it. */
+function shopBackground(payload: unknown): string {
+  const background = (payload as { background?: unknown } | null)?.background
+  return typeof background === 'string' && background ? oss(background, 500, 0, 1, 'transparent', 'png') : ''
+}
+
 export const earlyPages: Readonly<Record<string, EarlyPage>> = {
   'pages/product/goods': {
     code: () => import('@/pages/product/goods.vue'),
     first: (q) => (namesGoods(q.id) ? [{ url: '/quenda/product/goods', data: { ...q } }] : []),
-    picture: mainPicture,
+    pictures: ([goods]) => [mainPicture(goods)],
     outline: { draw: drawGoodsOutline, picture: showOutlinePicture },
   },
   'pages/product/list': {
@@ -65,6 +80,7 @@ export const earlyPages: Readonly<Record<string, EarlyPage>> = {
       if (opened.kind === 'bad') return []
       return [opened.kind === 'word' ? firstGoodsList(opened.search, null) : firstGoodsList('', opened.kind === 'category' ? opened.category.category_id : null)]
     },
+    pictures: ([list]) => firstCards(list),
   },
   'pages/shop/shop': {
     code: () => import('@/pages/shop/shop.vue'),
@@ -72,12 +88,13 @@ export const earlyPages: Readonly<Record<string, EarlyPage>> = {
       const id = shopIdOf(q.id)
       return id ? [{ url: '/quenda/shop/info', data: { id } }, { url: '/quenda/shop/page', data: { id } }] : []
     },
+    pictures: ([, page]) => [shopBackground(page)],
   },
   'pages/tabBar/video/video': {
     code: () => import('@/pages/tabBar/video/video.vue'),
     // the feed the tab opens on ("推荐", the second pane)
     first: () => [{ url: BuildConfig.appurl + '/video/video/list', data: { type: 1, page: 1 } }],
-    picture: firstPoster,
+    pictures: ([feed]) => [firstPoster(feed)],
   },
   // its layout comes with common/init, which the page preloads for every address
   'pages/tabBar/category/category': { code: () => import('@/pages/tabBar/category/category.vue') },
@@ -136,8 +153,15 @@ export function startLinkedPage(hash: string, state: unknown): boolean {
   })
   page.outline?.draw()
   // the page's largest picture is fetched first, before the app has drawn anything of it
-  const { picture, outline } = page
-  if (picture) void answers[0].answer.then((res) => (outline ? outline.picture : fetchPicture)(picture(payloadOf(res))))
+  const { pictures, outline } = page
+  if (pictures) {
+    void Promise.all(answers.map((a) => a.answer.then(payloadOf, () => undefined))).then((payloads) => {
+      const [first, ...others] = pictures(payloads).filter(Boolean)
+      if (outline) outline.picture(first ?? '')
+      else if (first) fetchPicture(first)
+      others.forEach(fetchPicture)
+    })
+  }
   return true
 }
 
