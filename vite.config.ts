@@ -10,6 +10,8 @@ import { fileURLToPath, URL } from 'node:url'
 import { isAbsolute, join, resolve } from 'node:path'
 import { homedir } from 'node:os'
 import { earlyLinks } from './src/config/early-requests.ts'
+import { EARLY_CODE_ID, EARLY_ROUTES } from './src/app/early-routes.ts'
+import { isTabPage } from './src/config/app-frame.ts'
 import { addressProblems, isLoopback } from './src/config/addresses.ts'
 import { contentSecurityPolicy } from './src/config/csp.ts'
 import { playPrefixProblem } from './src/config/play-prefix.ts'
@@ -102,11 +104,35 @@ function appDownloads(): Plugin {
           chunk.imports.forEach(visit)
         }
         visit(app.fileName)
+        // the files of each page a link starts early that the app's own downloads do not bring
+        const pageFiles = (facade: string): string[] => {
+          const own = Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId === facade)
+          if (!own || own.type !== 'chunk') return []
+          const files = new Set<string>()
+          const walk = (file: string) => {
+            const chunk = bundle[file]
+            if (!chunk || chunk.type !== 'chunk' || chunk.isEntry || files.has(file)) return
+            files.add(file)
+            for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css)
+            chunk.imports.forEach(walk)
+          }
+          walk(own.fileName)
+          return [...files].filter((file) => !scripts.has(file) && !styles.has(file)).map((file) => base + file)
+        }
+        const earlyCode = Object.fromEntries(
+          EARLY_ROUTES.map((route) => [
+            route,
+            [...pageFiles(resolve(root, `src/${route}.vue`)), ...(isTabPage(route) ? [] : pageFiles(resolve(root, 'src/config/pages.ts')))],
+          ]),
+        )
         html = html.replace(/<link rel="stylesheet"([^>]*)>/g, `<link rel="stylesheet"$1 media="print" data-boot-style>`)
         const tags = [
           ...[...styles].map((file) => `<link rel="stylesheet" crossorigin href="${base}${file}" media="print" data-boot-style>`),
           ...[...scripts].map((file) => `<link rel="modulepreload" crossorigin href="${base}${file}" fetchpriority="low">`),
         ]
+        // a record, not a script: the page's policy runs no inline script, and a test counts them
+        const record = JSON.stringify(earlyCode).replace(/&/g, '&amp;').replace(/'/g, '&#39;').replace(/</g, '&lt;')
+        tags.push(`<meta name="${EARLY_CODE_ID}" content='${record}'>`)
         return html.replace(/\n?\s*<\/head>/, `\n    ${tags.join('\n    ')}\n  </head>`)
       },
     },

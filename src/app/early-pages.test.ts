@@ -11,6 +11,7 @@ const category = encodeURIComponent(JSON.stringify({ category_id: 3, category_na
 /** The page's script at `hash`: what it asked for, handed to the client as the app does at start. */
 async function startAt(hash: string) {
   const early = await import('./early-pages')
+  early.forgetEarlyStart()
   early.startLinkedPage(hash, null)
   const answers = early.earlyPageAnswers()
   await Promise.all(answers.map((a) => a.answer))
@@ -27,6 +28,8 @@ afterEach(() => localStorage.clear())
 describe('a page opened from a link', () => {
   it('has a page file for every page of the table', async () => {
     const { earlyPages } = await import('./early-pages')
+    const { EARLY_ROUTES } = await import('./early-routes')
+    expect(Object.keys(earlyPages)).toEqual([...EARLY_ROUTES])
     expect(Object.keys(earlyPages).filter((route) => !hasPageFile(route))).toEqual([])
   })
 

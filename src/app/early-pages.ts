@@ -1,12 +1,13 @@
 import { getAddress } from '@/api/address'
 import { BuildConfig } from '@/config/build-config'
-import { isTabPage, networkTimeout } from '@/config/app-frame'
+import { networkTimeout } from '@/config/app-frame'
 import { USER_KEY } from '@/config/storage-keys'
 import { firstSort, listParams, resultsFilters } from '@/helpers/goods-query'
 import { readResultsQuery } from '@/helpers/search-history'
 import { shopIdOf } from '@/helpers/shop-page'
 import { mainPicture, namesGoods } from '@/pages/product/goods-first'
 import { parseQuery, resolveRoute, splitUrl } from '@/platform/router/paths'
+import { EARLY_CODE_ID, writtenAddress, type EarlyRoute } from './early-routes'
 import type { HttpResponse } from '@/platform/types'
 import { webHttp } from '@/platform/web/http'
 import { fileOss, oss } from '@/utils/picture-address'
@@ -28,8 +29,6 @@ export interface FirstRequest {
 }
 
 interface EarlyPage {
-  /** the page's code: the same module the router loads */
-  code: () => Promise<unknown>
   /** what the page asks for as it loads, from the link's query (undecoded, as the router hands it over) */
   first?: (query: Record<string, string>) => FirstRequest[]
   /** the pictures the page draws first (its largest), from the payloads of its first answers */
@@ -66,15 +65,13 @@ function shopBackground(payload: unknown): string {
   return typeof background === 'string' && background ? oss(background, 500, 0, 1, 'transparent', 'png') : ''
 }
 
-export const earlyPages: Readonly<Record<string, EarlyPage>> = {
+export const earlyPages: Readonly<Record<EarlyRoute, EarlyPage>> = {
   'pages/product/goods': {
-    code: () => import('@/pages/product/goods.vue'),
     first: (q) => (namesGoods(q.id) ? [{ url: '/quenda/product/goods', data: { ...q } }] : []),
     pictures: ([goods]) => [mainPicture(goods)],
     outline: { draw: drawGoodsOutline, picture: showOutlinePicture },
   },
   'pages/product/list': {
-    code: () => import('@/pages/product/list.vue'),
     first: (q) => {
       const opened = readResultsQuery(q)
       if (opened.kind === 'bad') return []
@@ -83,7 +80,6 @@ export const earlyPages: Readonly<Record<string, EarlyPage>> = {
     pictures: ([list]) => firstCards(list),
   },
   'pages/shop/shop': {
-    code: () => import('@/pages/shop/shop.vue'),
     first: (q) => {
       const id = shopIdOf(q.id)
       return id ? [{ url: '/quenda/shop/info', data: { id } }, { url: '/quenda/shop/page', data: { id } }] : []
@@ -91,19 +87,17 @@ export const earlyPages: Readonly<Record<string, EarlyPage>> = {
     pictures: ([, page]) => [shopBackground(page)],
   },
   'pages/tabBar/video/video': {
-    code: () => import('@/pages/tabBar/video/video.vue'),
     // the feed the tab opens on ("推荐", the second pane)
     first: () => [{ url: BuildConfig.appurl + '/video/video/list', data: { type: 1, page: 1 } }],
     pictures: ([feed]) => [firstPoster(feed)],
   },
   // its layout comes with common/init, which the page preloads for every address
-  'pages/tabBar/category/category': { code: () => import('@/pages/tabBar/category/category.vue') },
+  'pages/tabBar/category/category': {},
 }
 
-/** The page and query an address names ("#/pages/product/goods?id=12"); a reload keeps the query as written in the history. */
+/** The page and query an address names ("#/pages/product/goods?id=12"). */
 export function linkedPage(hash: string, state: unknown): { route: string; query: Record<string, string> } | null {
-  const written = (state as { url?: unknown } | null)?.url
-  const text = (typeof written === 'string' ? written : hash).replace(/^#/, '')
+  const text = writtenAddress(hash, state)
   if (!text) return null
   const { path, queryText } = splitUrl(text)
   return { route: resolveRoute(path), query: parseQuery(queryText) }
@@ -127,23 +121,58 @@ function savedToken(): string {
   return saved && typeof saved === 'object' && typeof saved.token === 'string' ? saved.token : ''
 }
 
-/** Starts the code and the first requests of the page the address names, if it is one of the table's; returns whether it was. */
-export function startLinkedPage(hash: string, state: unknown): boolean {
+/**
+ * Fetches the page's code, and for a page that is no tab the table of pages, as the built page
+ * lists them (its "early-code" record, by route). Only fetched, not run: the router runs them from
+ * the cache, so the page's code stays reachable through the app alone and is bundled with it.
+ */
+function preloadCode(route: string): void {
+  let files: unknown
+  try {
+    files = (JSON.parse(document.querySelector(`meta[name="${EARLY_CODE_ID}"]`)?.getAttribute('content') || '{}') as Record<string, unknown>)[route]
+  } catch {
+    return
+  }
+  if (!Array.isArray(files)) return
+  for (const file of files) {
+    if (typeof file !== 'string') continue
+    const link = document.createElement('link')
+    if (file.endsWith('.css')) Object.assign(link, { rel: 'preload', as: 'style' })
+    else link.rel = 'modulepreload'
+    link.crossOrigin = ''
+    link.href = file
+    document.head.appendChild(link)
+  }
+}
+
+let startedFor: string | undefined
+
+/** Test hook: the page's script as it first runs. */
+export function forgetEarlyStart(): void {
+  startedFor = undefined
+  answers = []
+}
+
+/**
+ * Starts the code and the first requests of the page the address names, if it is one of the
+ * table's, once for an address (the page's script and the app both call it; the first one starts).
+ */
+export function startLinkedPage(hash: string, state: unknown): void {
+  const text = writtenAddress(hash, state)
+  if (startedFor === text) return
+  startedFor = text
   answers = []
   let linked: ReturnType<typeof linkedPage>
   try {
     linked = linkedPage(hash, state)
   } catch {
-    return false
+    return
   }
-  const page = linked && Object.hasOwn(earlyPages, linked.route) ? earlyPages[linked.route] : undefined
-  if (!linked || !page) return false
-  // the router asks for it again, and gets the same module; a page that is no tab also needs the
-  // table of pages
-  page.code().catch(() => undefined)
-  if (!isTabPage(linked.route)) import('@/config/pages').catch(() => undefined)
+  const page = linked && Object.hasOwn(earlyPages, linked.route) ? earlyPages[linked.route as EarlyRoute] : undefined
+  if (!linked || !page) return
+  preloadCode(linked.route)
   const requests = page.first?.(linked.query) ?? []
-  if (!requests.length) return true
+  if (!requests.length) return
   const token = savedToken()
   answers = requests.map(({ url, data }) => {
     const address = getAddress(url, data)
@@ -162,7 +191,6 @@ export function startLinkedPage(hash: string, state: unknown): boolean {
       others.forEach(fetchPicture)
     })
   }
-  return true
 }
 
 function payloadOf(res: HttpResponse): unknown {

@@ -11,7 +11,8 @@ import { platform } from '@/platform'
 import { warmDialog } from '@/platform/web/ui'
 import { appRecord } from '@/config/app-frame'
 import { earlyCommonInit, releaseHomeOutline } from './early-home'
-import { earlyPageAnswers, earlyPages, linkedPage } from './early-pages'
+import { earlyPageAnswers, startLinkedPage } from './early-pages'
+import { earlyRouteOf } from './early-routes'
 import { holdPagesBelow } from './first-screen'
 import { releasePageOutline } from './early-outline'
 import { opensHome } from './home-look'
@@ -114,11 +115,11 @@ export async function startApp(): Promise<void> {
   // a link to another page opens that page over the home tab (the early script has removed the
   // home tab's outline then)
   const openedHome = opensHome(location.hash)
-  const linked = openedHome ? null : linkedPage(location.hash, history.state)
-  const early = linked && Object.hasOwn(earlyPages, linked.route)
+  const early = openedHome ? null : earlyRouteOf(location.hash, history.state)
+  if (early) startLinkedPage(location.hash, history.state)
   // the router always opens the home tab first, whatever the address: its code loads meanwhile;
   // under a page the early script has started, the page's own code is the one awaited
-  const firstPage = preloadPage(early ? linked.route : appRecord.entryPagePath).catch(() => undefined)
+  const firstPage = preloadPage(early ?? appRecord.entryPagePath).catch(() => undefined)
   // the page of a link needs the table of pages; the home tab draws without it
   const table = openedHome ? undefined : loadPageTable().catch(() => undefined)
   await Promise.all([stylesReady(), firstPage, table])
