@@ -1,5 +1,5 @@
 // relative: the build's settings read this module too
-import { resolveRoute, splitUrl } from '../platform/router/paths'
+import { resolveRoute, splitUrl } from '../platform/router/paths.ts'
 
 /**
  * The pages whose code and first answers a link starts at once (their table, early-pages.ts, is a
