@@ -123,7 +123,9 @@ async function settle<T>(
 
 // GETs started before the app runs, with the token they were sent with; the first request for the
 // same address from the same account takes the answer
-const early = new Map<string, { answer: Promise<HttpResponse>; token: string }>()
+const early = new Map<string, { answer: Promise<HttpResponse>; token: string; at: number }>()
+/** An early answer not taken by then is stale: a later request asks anew. */
+const EARLY_ANSWER_MS = 15000
 
 /**
  * Hands the client a GET started before it was set up (by the page's early script: the home tab's
@@ -132,7 +134,7 @@ const early = new Map<string, { answer: Promise<HttpResponse>; token: string }>(
  * is then read like any answer (the envelope, a 401, an answer for an account gone).
  */
 export function holdEarlyAnswer(address: string, answer: Promise<HttpResponse>, token = ''): void {
-  early.set(address, { answer, token })
+  early.set(address, { answer, token, at: Date.now() })
 }
 
 /**
@@ -163,7 +165,7 @@ async function send<T>(method: 'GET' | 'POST', opts: RequestOptions<T>, onStale?
   // a request for an address already asked for at boot, for the same account, takes that answer, once
   const held = method === 'GET' ? early.get(address) : undefined
   if (held) early.delete(address)
-  const started = held && held.token === sentToken ? held.answer : undefined
+  const started = held && held.token === sentToken && Date.now() - held.at < EARLY_ANSWER_MS ? held.answer : undefined
   let outcome: Outcome
   try {
     const res = await (started ?? platform.http.request({

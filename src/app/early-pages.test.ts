@@ -114,3 +114,15 @@ describe('the pages below a linked page', () => {
     await vi.waitFor(() => expect(p.app.findAll('[data-entry]')).toHaveLength(2))
   })
 })
+
+it('an early answer the page did not take in time is not taken later: the page asks anew', async () => {
+  const now = Date.now()
+  await startAt('#/pages/shop/shop?id=102')
+  const later = vi.spyOn(Date, 'now').mockReturnValue(now + 60_000)
+  try {
+    await openPage('pages/shop/shop', { id: '102' }, { below: 'pages/tabBar/index/index' })
+    expect(server.requests('/quenda/shop/info')).toHaveLength(2)
+  } finally {
+    later.mockRestore()
+  }
+})
