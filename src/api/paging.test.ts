@@ -120,6 +120,38 @@ describe('paging rule', () => {
     expect([p.list, p.status, p.failed, p.loaded]).toEqual([[], 'noMore', false, true])
   })
 
+  it('a list with its own request ends at its last page, tells its failures to its owner and can be forgotten', async () => {
+    const asked: { url: string; page: unknown; answer: (ok: boolean) => void }[] = []
+    const failures: unknown[] = []
+    let path = '/a'
+    const p = usePaging<{ id: number }>({
+      url: () => path,
+      endAtLastPage: true,
+      onFail: (res) => failures.push(res.data.msg),
+      send: ({ url, data, success, fail }) =>
+        new Promise<void>((done) => {
+          const page = Number(data.page)
+          asked.push({ url, page, answer: (ok) => (ok ? success({ data: [{ id: page }], current_page: page, last_page: 2 }) : fail({ data: { code: 0, msg: '不行' } }), done()) })
+        }),
+    })
+    void p.load()
+    expect(p.loading).toBe(true)
+    asked[0].answer(true)
+    expect([p.loading, p.status, p.total]).toEqual([false, 'more', 0])
+    void p.next()
+    asked[1].answer(false)
+    expect([p.current_page, p.status, p.refused, failures, fake.toasts]).toEqual([1, 'more', '不行', ['不行'], []])
+    void p.next()
+    asked[2].answer(true)
+    expect([p.list.map((x) => x.id), p.status]).toEqual([[1, 2], 'noMore'])
+    path = '/b'
+    void p.refresh()
+    p.reset()
+    asked[3].answer(true)
+    expect([p.list, p.loaded, p.loading, p.current_page]).toEqual([[], false, false, 1])
+    expect(asked.map((a) => `${a.url} ${a.page}`)).toEqual(['/a 1', '/a 2', '/a 2', '/b 1'])
+  })
+
   it('a failed first load is told apart from an empty list', async () => {
     serve(4, 2, 1)
     const p = usePaging({ url: '/quenda/test/list' })

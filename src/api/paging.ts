@@ -6,9 +6,20 @@ import { loadEnd, recordsOf } from './end-state'
 
 export type FooterStatus = 'more' | 'loading' | 'noMore'
 
+/** One page request as the app's client takes it: exactly one of `success` and `fail` is called. */
+export interface PageRequest {
+  url: string
+  data: Record<string, unknown>
+  success: (payload: any) => unknown
+  fail: (response: any) => unknown
+}
+
 export interface PagingOptions<T> {
   method?: 'get' | 'post'
-  url: string
+  /** a function is read at each request (a pane whose tabs list different paths) */
+  url: string | (() => string)
+  /** sends a page request: the app's client by default; the video server's client or a feed's own request */
+  send?: (request: PageRequest) => unknown
   /** the page's own keys, sent with `page` (a function is read at each request) */
   data?: Record<string, unknown> | (() => Record<string, unknown>)
   /** 1 or 0 by page */
@@ -19,6 +30,12 @@ export interface PagingOptions<T> {
   onAnswer?: (payload: any) => void
   /** a list loaded when a tab shows, not asked for by the user: its network failure is told once a while */
   quiet?: boolean
+  /** the footer ends at the last page the answers name, not at an answer of no rows */
+  endAtLastPage?: boolean
+  /** told of a failed page of the current list, in place of the failure toast */
+  onFail?: (response: any) => void
+  /** the list shows its own pull-down (ended from `onAnswer` / `onFail`): the page's is left alone */
+  ownPullDown?: boolean
 }
 
 export interface Paging<T> {
@@ -37,6 +54,8 @@ export interface Paging<T> {
   refused: string
   /** an answer has come for this list: before it, an empty list means "not yet", not "nothing" */
   loaded: boolean
+  /** a page of the current list is on its way (answers of a list replaced since do not count) */
+  loading: boolean
   /** first load (when the page loads or the component mounts) */
   load(): Promise<void>
   /** pull-down: page 1 again, replacing the list */
@@ -48,6 +67,8 @@ export interface Paging<T> {
    * the next page is asked from where the loaded rows now end
    */
   remove(match: (item: T) => boolean): void
+  /** forgets the list: answers on their way are dropped, and `load` starts again from page 1 */
+  reset(): void
 }
 
 /**
@@ -76,7 +97,11 @@ function pagedList<T>(payload: unknown, pick?: (payload: any) => PagedList<T> | 
 export function usePaging<T = any>(opts: PagingOptions<T>): Paging<T> {
   // the list's own page: its pull-down ends even when another page has been opened above it
   const page = getCurrentInstance() ? usePage() : undefined
-  const endPullDown = () => (page ? (page.refreshing = false) : stopPullDownRefresh())
+  const endPullDown = () => {
+    if (opts.ownPullDown) return
+    if (page) page.refreshing = false
+    else stopPullDownRefresh()
+  }
   let generation = 0
   // rows dropped since the last page came: while any, the next page is counted from the list's length
   let dropped = 0
@@ -91,20 +116,23 @@ export function usePaging<T = any>(opts: PagingOptions<T>): Paging<T> {
     failed: false,
     refused: '',
     loaded: false,
+    loading: false,
   }) as Paging<T>
 
   async function ask(recount?: { skip: number; from: number }) {
     const gen = generation
     const turned = !state.reload && state.status === 'loading' && state.current_page > 1
     const own = typeof opts.data === 'function' ? opts.data() : (opts.data ?? {})
-    const send = opts.method === 'get' ? get : post
+    const send = opts.send ?? (opts.method === 'get' ? get : post)
+    state.loading = true
     await send({
-      url: opts.url,
+      url: typeof opts.url === 'function' ? opts.url() : opts.url,
       data: { ...own, page: state.current_page },
       success: (payload: any) => {
         endPullDown()
         // an answer to a request made before a pull-down belongs to the old list
         if (gen !== generation) return
+        state.loading = false
         opts.onAnswer?.(payload)
         const pageData = pagedList<T>(payload, opts.pick)
         const items = recordsOf<T>(pageData?.data)
@@ -119,10 +147,11 @@ export function usePaging<T = any>(opts: PagingOptions<T>): Paging<T> {
           state.list = [...state.list, ...items.slice(recount?.skip ?? 0)]
           if (recount) dropped = 0
         }
-        state.total = Number(pageData?.total ?? 0)
-        state.current_page = Number(pageData?.current_page ?? state.current_page)
-        state.last_page = Number(pageData?.last_page ?? state.last_page)
-        state.status = state.total === 0 ? 'noMore' : 'more'
+        state.total = Number(pageData?.total) || 0
+        state.current_page = Number(pageData?.current_page) || state.current_page
+        state.last_page = Number(pageData?.last_page ?? state.last_page) || 0
+        const ended = opts.endAtLastPage ? state.current_page >= state.last_page : state.total === 0
+        state.status = ended ? 'noMore' : 'more'
         state.failed = false
         state.refused = ''
         state.loaded = true
@@ -131,6 +160,7 @@ export function usePaging<T = any>(opts: PagingOptions<T>): Paging<T> {
       fail: (res) => {
         endPullDown()
         if (gen !== generation) return
+        state.loading = false
         // put the footer back, so that reaching the bottom asks for the same page again
         if (recount) state.current_page = recount.from
         else if (turned) state.current_page -= 1
@@ -138,8 +168,9 @@ export function usePaging<T = any>(opts: PagingOptions<T>): Paging<T> {
         state.failed = true
         const end = loadEnd(res)
         state.refused = end.kind === 'refused' ? end.msg : ''
+        if (opts.onFail) opts.onFail(res)
         // an empty list shows a refusal in its place; a toast would only repeat it
-        if (end.kind === 'failed' || state.list.length) toastFailure(res, { quiet: opts.quiet })
+        else if (end.kind === 'failed' || state.list.length) toastFailure(res, { quiet: opts.quiet })
       },
     })
   }
@@ -171,6 +202,12 @@ export function usePaging<T = any>(opts: PagingOptions<T>): Paging<T> {
     state.current_page = at
     state.status = 'loading'
     await ask({ skip, from })
+  }
+  state.reset = () => {
+    generation++
+    dropped = 0
+    perPage = 0
+    Object.assign(state, { list: [], reload: false, total: 0, current_page: 1, last_page: opts.lastPage ?? 1, status: 'more', failed: false, refused: '', loaded: false, loading: false })
   }
   state.remove = (match) => {
     const before = state.list.length

@@ -1,6 +1,5 @@
-import { reactive } from 'vue'
-import { loadEnd } from '@/api/end-state'
-import { turnPage, type FooterStatus } from '@/api/paging'
+import { computed, reactive } from 'vue'
+import { usePaging, type FooterStatus } from '@/api/paging'
 import type { PagedList } from '@/types/api'
 import type { GoodsCard } from '@/types/goods'
 
@@ -36,83 +35,61 @@ export interface ZoneFeed {
 }
 
 /**
- * The zone goods feed's paging. Every reload starts a new generation: answers of an older one
- * (another zone, another category, or a page the reload superseded) are dropped, so a quick change
- * of zone never shows the wrong goods. While a page is under way a reach-bottom asks for nothing,
- * so pages arrive in order and none is appended twice.
+ * The zone goods feed: the one paging rule, fed by the zone's own request. A reload drops the
+ * answers of the list it replaces (another zone, another category, a page it superseded), so a
+ * quick change of zone never shows the wrong goods; while a page is under way a reach-bottom asks
+ * for nothing, so pages arrive in order and none is appended twice.
  */
 export function createZoneFeed(options: {
   query: () => { channel: string; category: string }
   request: (query: FeedQuery) => Promise<FeedAnswer>
   log?: (...args: unknown[]) => void
 }): ZoneFeed {
-  const state = reactive<FeedState>({
-    isLoading: true,
-    isOpenVipError: false,
-    failed: false,
-    refused: null,
-    data: [],
-    status: 'loading',
-    reload: false,
-    current_page: 1,
-    last_page: 0,
-    total: 0,
-  })
-  let generation = 0
-  let pending = 0
   const log = options.log ?? ((...args: unknown[]) => console.log(...args))
+  const vip = reactive({ closed: false, words: null as string | null })
+  const paging = usePaging<GoodsCard>({
+    url: '',
+    lastPage: 0,
+    send: async ({ data, success, fail }) => {
+      const answer = await options.request({ ...options.query(), page: Number(data.page) })
+      if (answer.ok) success(answer.page ?? {})
+      else fail({ data: answer.body ?? {}, statusCode: answer.statusCode ?? 200 })
+    },
+    onAnswer: () => (vip.words = null),
+    onFail: (response: { data: Record<string, any> }) => {
+      const payload = response.data.data
+      vip.closed = !!payload && typeof payload === 'object' && (payload as Record<string, unknown>).is_open_vip === false
+      // the words as the server gave them; none leaves the feed's own empty text
+      vip.words = !vip.closed && paging.refused ? (typeof response.data.msg === 'string' ? response.data.msg.trim() : '') : null
+      // the paid zone's notice stands in place of the goods
+      if (vip.closed) paging.list = []
+      log('出错了', response.data)
+    },
+  })
+
+  const state = reactive({
+    isLoading: computed(() => paging.loading || (!paging.loaded && !paging.failed)),
+    isOpenVipError: computed({ get: () => vip.closed, set: (v: boolean) => (vip.closed = v) }),
+    failed: computed(() => paging.failed && !paging.refused),
+    refused: computed(() => vip.words),
+    data: computed(() => paging.list),
+    // the footer shows loading until the first answer came
+    status: computed(() => (paging.loaded ? paging.status : 'loading')),
+    reload: computed(() => paging.reload),
+    current_page: computed(() => paging.current_page),
+    last_page: computed(() => paging.last_page),
+    total: computed(() => paging.total),
+  }) as FeedState
 
   function reloadData() {
-    state.data = []
-    state.current_page = 1
-    state.reload = true
-    generation++
-    pending = 0
-    void loadData()
+    paging.list = []
+    void paging.refresh()
   }
 
   function reachBottom() {
-    if (pending > 0) return
-    if (turnPage(state)) void loadData()
+    if (paging.loading) return
+    void paging.next()
   }
 
-  async function loadData() {
-    const gen = generation
-    const replace = state.reload
-    state.isLoading = true
-    pending++
-    const answer = await options.request({ ...options.query(), page: state.current_page })
-    if (gen !== generation) return
-    pending = Math.max(0, pending - 1)
-    state.isLoading = false
-    state.failed = false
-    state.refused = null
-    if (answer.ok) {
-      const page = answer.page ?? {}
-      const items = Array.isArray(page.data) ? page.data : []
-      state.data = replace ? items : [...state.data, ...items]
-      state.total = Number(page.total) || 0
-      state.current_page = Number(page.current_page) || state.current_page
-      state.last_page = Number(page.last_page) || 0
-      state.status = state.total === 0 ? 'noMore' : 'more'
-      return
-    }
-    const payload = answer.body?.data
-    state.isOpenVipError = !!payload && typeof payload === 'object' && (payload as Record<string, unknown>).is_open_vip === false
-    if (!state.isOpenVipError) {
-      const refused = loadEnd({ data: answer.body ?? {}, statusCode: answer.statusCode ?? 200 }).kind === 'refused'
-      state.failed = !refused
-      // the words as the server gave them; none leaves the feed's own empty text
-      if (refused) state.refused = typeof answer.body?.msg === 'string' ? answer.body.msg.trim() : ''
-    }
-    if (replace || state.isOpenVipError) state.data = []
-    else {
-      // a later page failed: the goods shown stay, and the next reach-bottom asks the same page
-      state.current_page = Math.max(1, state.current_page - 1)
-      state.status = 'more'
-    }
-    log('出错了', answer.body)
-  }
-
-  return { state, reloadData, reachBottom, loadData }
+  return { state, reloadData, reachBottom, loadData: () => paging.load() }
 }
