@@ -43,6 +43,20 @@ export const urlRequest = {
   },
 }
 
+/** A `get` that settles once its callback ran: a list waits on it before it counts the page as in. */
+export function urlGetSettled<T = any>(opts: UrlRequestOptions<T>): Promise<void> {
+  return new Promise<void>((done) => {
+    const after = (callback: () => unknown) => {
+      try {
+        return callback()
+      } finally {
+        done()
+      }
+    }
+    urlRequest.get<T>({ url: opts.url, data: opts.data, success: (p) => after(() => opts.success(p)), fail: (f) => after(() => opts.fail(f)) })
+  })
+}
+
 /** One request as a promise: resolves with the payload, rejects with the failure. */
 export function urlRequestAsync<T = any>(method: 'get' | 'post', url: string, data: Record<string, unknown> = {}): Promise<T> {
   return new Promise<T>((resolve, reject) => {
