@@ -6,6 +6,8 @@ import { CHAT_CLIENT_ID_KEY, SHOP_CHAT_CLIENT_ID_KEY } from '@/helpers/chat/keys
 import { useChatStore } from '@/stores/chat'
 import { useStatisticsStore } from '@/stores/statistics'
 import { useCommonStore } from '@/stores/common'
+import { useUserStore } from '@/stores/user'
+import { BuildConfig } from '@/config/build-config'
 import type { ChatMessage } from '@/types/chat'
 import { fake } from '../tests/fakes'
 import { server, settle, signIn } from '../tests/harness'
@@ -16,7 +18,7 @@ import { conversationsOf } from './data/messaging'
 import { simSettings } from './settings'
 import { AUTO_REPLY_MS, customerWrites, shopWrites } from './handlers/chat'
 import { API } from './http'
-import { PING_INTERVAL_MS, connection, notifyNotice, notifyOrder } from './handlers/chat-socket'
+import { PING_INTERVAL_MS, bindConnection, connection, notifyNotice, notifyOrder } from './handlers/chat-socket'
 
 const me = { id: 10001, avatar: 'uploads/avatar/10001.png', nickname: '林小满' }
 const toShop = (content: Record<string, unknown>, kind = 'text', shopId = 103): ChatMessage =>
@@ -216,6 +218,52 @@ describe('the chat server', () => {
     expect(findUser(10002)!.statistics.notice.chat).toBe(ownCounter)
     // the customer's own unread stay theirs
     expect(unread(10001, 'shop-102')).toBe(2)
+  })
+
+  describe('a read in one window of an account', () => {
+    const opened: { close(): void }[] = []
+    afterEach(() => {
+      while (opened.length) opened.pop()!.close()
+    })
+
+    /** Another window's customer socket, bound to `userId`; gives the frames it gets. */
+    async function window(userId: number) {
+      const socket = platform.socket.connect(BuildConfig.socketurl)
+      opened.push(socket)
+      const got: { type: string; [key: string]: unknown }[] = []
+      socket.onMessage((text) => got.push(JSON.parse(text)))
+      await settle()
+      bindConnection(got.find((f) => f.type === 'init')!.client_id, { role: 'user', userId })
+      return got
+    }
+    const reads = (got: { type: string }[]) => got.filter((f) => f.type === 'read')
+
+    it.each([
+      ['a customer reading a shop’s conversation', simSettings.demoMobile, 10001, 10002, 'shop-102'],
+      ['a shop owner reading a customer’s conversation', simSettings.guestMobile, 10002, 10001, 'user-10001'],
+    ])('%s tells the account’s other windows, not the reading one nor another account', async (_case, mobile, me, other, peer) => {
+      await signIn(mobile)
+      await settle()
+      const here: { type: string }[] = []
+      useChatStore().socketPool[0].onMessage((text) => here.push(JSON.parse(text)))
+      const second = await window(me)
+      const stranger = await window(other)
+      await useChatStore().readConversation(peer)
+      await settle()
+      expect(reads(second)).toEqual([{ type: 'read', id: peer }])
+      expect(reads(stranger)).toEqual([])
+      expect(reads(here)).toEqual([])
+    })
+
+    it('a read that names no window of its own is told to every window of the account', async () => {
+      await signIn()
+      await settle()
+      const second = await window(10001)
+      const answer = await fetch(`${API}/quenda/chat/clear`, { method: 'POST', headers: { 'Content-Type': 'application/json', token: useUserStore().token }, body: JSON.stringify({ id: 'shop-102' }) }).then((r) => r.json())
+      await settle()
+      expect(answer.code).toBe(1)
+      expect(reads(second)).toEqual([{ type: 'read', id: 'shop-102' }])
+    })
   })
 
   it('reading a customer’s conversation is refused to one who runs no shop', async () => {

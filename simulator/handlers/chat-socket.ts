@@ -67,12 +67,12 @@ export function bindConnection(id: unknown, binding: { role: 'user'; userId: num
   return true
 }
 
-/** Sends a frame to every customer socket of a user; gives how many got it. */
-export function pushToUser(userId: number, frame: Frame): number {
+/** Sends a frame to every customer socket of a user (but `except`, a connection id); gives how many got it. */
+export function pushToUser(userId: number, frame: Frame, except?: string): number {
   let n = 0
   const scope = currentScope()
   for (const conn of connections.values()) {
-    if (conn.scope !== scope || conn.role !== 'user' || conn.userId !== userId) continue
+    if (conn.scope !== scope || conn.role !== 'user' || conn.userId !== userId || conn.id === except) continue
     write(conn, frame)
     n++
   }

@@ -207,6 +207,9 @@ export const handlers = [
       // a shop's unread messages are no part of its owner's own chat counter
       const notice = shop ? null : counted(ctx.user!.id)
       if (notice) notice.chat = Math.max(0, notice.chat - unread)
+      // the account's other windows drop their figures of it; the reading window knows already
+      const own = params(ctx).client_id
+      pushToUser(ctx.user!.id, { type: 'read', id: peer }, own === undefined || own === null ? undefined : String(own))
       return ok()
     },
     { auth: true },

@@ -14,6 +14,7 @@ import { server, settle, signIn } from '../../tests/harness'
 import { post, refuse, ok } from '../../simulator/http'
 import { bindConnection, connection, dropConnection, liveConnections, pushToConnection, type Frame } from '../../simulator/handlers/chat-socket'
 import { shopWrites } from '../../simulator/handlers/chat'
+import { findUser } from '../../simulator/data/users'
 
 const EVENTS = ['onChat', 'onShopChat', 'onService', 'onShopService', 'onLive', 'onShopLive']
 const PONG = '{"type":"pong"}'
@@ -505,13 +506,14 @@ describe('conversation upkeep', () => {
   }
 
   it('leaving a room with 3 unread zeroes its row, lowers the chat counter by 3, saves and tells the server', async () => {
-    const { chat } = await withRows()
+    const { chat, ids } = await withRows()
     const before = counters().chat
     await chat.update({ type: 'del', id: 'shop-102' })
     expect(chat.list.map((r) => [r.user_id, r.count])).toEqual([['shop-105', 1], ['shop-102', 0]])
     expect(counters().chat).toBe(before - 3)
     expect(saved('quenda:statis').notice.chat).toBe(before - 3)
-    expect(server.requests('/quenda/chat/clear').map((r) => r.body)).toEqual([{ id: 'shop-102' }])
+    // the window names its own socket, so that only the account's other windows are told
+    expect(server.requests('/quenda/chat/clear').map((r) => r.body)).toEqual([{ id: 'shop-102', client_id: ids.user }])
   })
 
   it('a chat for a room open now is read: its row takes the preview, nothing counts', async () => {
@@ -526,6 +528,23 @@ describe('conversation upkeep', () => {
     chat.leaveRoom('shop-102')
     await push(ids.user, chatFrom(102, '走了吗'))
     expect(chat.list.find((r) => r.user_id === 'shop-102')!.count).toBe(1)
+  })
+
+  it('a conversation read in another window shows no unread here and the counter takes the server’s figure', async () => {
+    const { chat, ids } = await withRows()
+    const told: unknown[] = []
+    platform.events.on('onChatRead', (payload) => told.push(payload))
+    // what the server counts once the other window read the shop's messages
+    findUser(10001)!.statistics.notice.chat = 1
+    const refreshes = server.requests('/quenda/user/refresh').length
+    await push(ids.user, { type: 'read', id: 'shop-102' })
+    expect(chat.list.map((r) => [r.user_id, r.count])).toEqual([['shop-105', 1], ['shop-102', 0]])
+    expect(told).toEqual([{ id: 'shop-102' }])
+    expect(server.requests('/quenda/user/refresh').length).toBe(refreshes + 1)
+    expect(counters().chat).toBe(1)
+    expect(saved('quenda:statis').notice.chat).toBe(1)
+    // nothing goes back: the read was the other window's
+    expect(server.requests('/quenda/chat/clear')).toHaveLength(0)
   })
 
   it('leaving a room without a row changes no counter but still tells the server', async () => {

@@ -17,7 +17,7 @@ import { useCommonStore } from './common'
 import { useStatisticsStore } from './statistics'
 import { useUserStore } from './user'
 
-const KNOWN_FRAMES = ['init', 'ping', 'service', 'chat', 'order', 'notice', 'live']
+const KNOWN_FRAMES = ['init', 'ping', 'service', 'chat', 'order', 'notice', 'live', 'read']
 
 const SHAKE: Record<SocketRole, { url: string; key: string }> = {
   user: { url: '/quenda/chat/shake', key: CHAT_CLIENT_ID_KEY },
@@ -66,6 +66,11 @@ export const useChatStore = defineStore('chat', () => {
   /** when this run began, seconds: conversations caught up later count from then */
   const since = Math.floor(Date.now() / 1000)
   const live: Record<SocketRole, SocketTask | null> = { user: null, shop: null }
+  /**
+   * The connection id of this window's own socket once its handshake went through. Kept in
+   * memory only: the saved one is shared by every window on the device.
+   */
+  const ownIds: Record<SocketRole, string | null> = { user: null, shop: null }
   const attempts: Record<SocketRole, number> = { user: 0, shop: 0 }
   const retries: Record<SocketRole, ReturnType<typeof setTimeout> | null> = { user: null, shop: null }
   let foreground = false
@@ -102,6 +107,7 @@ export const useChatStore = defineStore('chat', () => {
     if (at >= 0) socketPool.value.splice(at, 1, socket)
     else socketPool.value.push(socket)
     live[role] = socket
+    ownIds[role] = null
   }
 
   function open(role: SocketRole) {
@@ -218,6 +224,7 @@ export const useChatStore = defineStore('chat', () => {
     }
     socketPool.value = []
     live.user = live.shop = null
+    ownIds.user = ownIds.shop = null
   }
 
   // ---- frames ----
@@ -264,6 +271,9 @@ export const useChatStore = defineStore('chat', () => {
       case 'counters':
         void syncCounters()
         break
+      case 'read':
+        markRead(list.value, step.peer)
+        break
     }
   }
 
@@ -276,6 +286,7 @@ export const useChatStore = defineStore('chat', () => {
       success: (payload: unknown) => {
         if (!source.current()) return
         platform.storage.setSync(key, payload)
+        ownIds[source.role] = clientId === undefined || clientId === null ? null : String(clientId)
         const again = shaken[source.role]
         shaken[source.role] = true
         if (again) resume(source.role)
@@ -393,8 +404,9 @@ export const useChatStore = defineStore('chat', () => {
     if (!peer.startsWith('user-')) storage({ type: 'del', number: markRead(list.value, peer) })
     let clear = clears.get(peer)
     if (!clear) {
+      // this window's socket is named so that only the account's other windows are told
       clear = coalesced(() =>
-        post({ url: '/quenda/chat/clear', data: { id: peer }, success: () => void syncCounters() }),
+        post({ url: '/quenda/chat/clear', data: ownIds.user ? { id: peer, client_id: ownIds.user } : { id: peer }, success: () => void syncCounters() }),
       )
       clears.set(peer, clear)
     }

@@ -98,7 +98,7 @@ export type CounterChange =
 export type NoticeKind = 'service' | 'order' | 'notice' | 'chat'
 
 /** Frame kinds the chat server sends; any other `type` is ignored. */
-export type ChatFrameType = 'init' | 'ping' | 'service' | 'chat' | 'order' | 'notice' | 'live'
+export type ChatFrameType = 'init' | 'ping' | 'service' | 'chat' | 'order' | 'notice' | 'live' | 'read'
 
 /** A parsed frame: one JSON object naming its kind. */
 export interface ChatFrame {
@@ -118,4 +118,6 @@ export const CHAT_EVENTS = {
   shopLive: 'onShopLive',
   /** a socket is bound again after it was down (a reconnect, the app back in front): what came meanwhile is to be asked for */
   resume: 'onChatResume',
+  /** another window of the account read a conversation: `{ id }`, its peer id */
+  read: 'onChatRead',
 } as const

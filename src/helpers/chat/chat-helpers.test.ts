@@ -54,6 +54,17 @@ describe('frames', () => {
   ] as const)('a %s chat frame without its sender or message causes nothing', (role, frame) => {
     expect(routeFrame(role, frame, true)).toEqual([])
   })
+
+  it.each([
+    ['user', { type: 'read', id: 'shop-102' }, [{ do: 'read', peer: 'shop-102' }, { do: 'emit', event: 'onChatRead', payload: { id: 'shop-102' } }, { do: 'counters' }]],
+    ['user', { type: 'read', id: 'user-10001' }, [{ do: 'read', peer: 'user-10001' }, { do: 'emit', event: 'onChatRead', payload: { id: 'user-10001' } }, { do: 'counters' }]],
+    ['user', { type: 'read' }, []],
+    ['user', { type: 'read', id: 102 }, []],
+    ['user', { type: 'read', id: '' }, []],
+    ['shop', { type: 'read', id: 'shop-102' }, []],
+  ] as const)('a read of another window on the %s socket, %j, causes %j', (role, frame, steps) => {
+    expect(routeFrame(role, frame, true)).toEqual(steps)
+  })
 })
 
 describe('previews', () => {

@@ -36,6 +36,12 @@ export function newMessage(list: ServerConversation[], record: Partial<ChatMessa
   })
 }
 
+/** A conversation read in another window: its rows show no unread. */
+export function readElsewhere(list: ServerConversation[], peer: unknown): void {
+  if (typeof peer !== 'string' || !peer) return
+  for (const row of list) if (row.id === peer) row.count = 0
+}
+
 /** The unread badge of a chat tab row; none at 0. */
 export function badgeText(count: unknown): string {
   const n = Number(count) || 0

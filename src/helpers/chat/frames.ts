@@ -56,6 +56,8 @@ export type FrameStep =
   | { do: 'missed' }
   /** the counters are read again from the server */
   | { do: 'counters' }
+  /** a conversation was read elsewhere: its row shows no unread */
+  | { do: 'read'; peer: string }
 
 /**
  * What a frame on one of the two sockets causes, in order. `ringing` is whether chats on the
@@ -90,6 +92,12 @@ export function routeFrame(role: SocketRole, frame: ChatFrame, ringing: boolean)
       return user ? [{ do: 'storage', change: { type: frame.type } }, { do: 'notice', kind: frame.type }] : []
     case 'live':
       return [{ do: 'emit', event: user ? CHAT_EVENTS.live : CHAT_EVENTS.shopLive, payload: frame }]
+    case 'read': {
+      // another window of the account read it: the figure is the server's, not counted down here
+      if (!user || typeof frame.id !== 'string' || !frame.id) return []
+      const peer = frame.id
+      return [{ do: 'read', peer }, { do: 'emit', event: CHAT_EVENTS.read, payload: { id: peer } }, { do: 'counters' }]
+    }
     default:
       return []
   }

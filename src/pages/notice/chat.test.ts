@@ -396,10 +396,10 @@ describe('the customer’s chat room', () => {
     await settle()
     useChatStore().list.push({ id: 102, user_id: 'shop-102', name: '鲜果时光', avatar: '', content: '', count: 3, createtime: 1 })
     // read as the room opened and as the record came
-    expect(server.requests('/quenda/chat/clear').map((r) => r.body)).toEqual([{ id: 'shop-102' }, { id: 'shop-102' }])
+    expect(server.requests('/quenda/chat/clear').map((r) => r.body.id)).toEqual(['shop-102', 'shop-102'])
     navigateBack(1)
     await settle()
-    expect(server.requests('/quenda/chat/clear').map((r) => r.body)).toEqual([{ id: 'shop-102' }, { id: 'shop-102' }, { id: 'shop-102' }])
+    expect(server.requests('/quenda/chat/clear').map((r) => r.body.id)).toEqual(['shop-102', 'shop-102', 'shop-102'])
     expect(useChatStore().ischat).toEqual({ notice: true, number: 0 })
     expect(useChatStore().list.find((r) => r.user_id === 'shop-102')!.count).toBe(0)
   })

@@ -86,7 +86,7 @@ describe('the shop owner’s chat room', () => {
     await settle()
     expect(useChatStore().list).toHaveLength(0)
     // the customer's messages were read as the room opened and as it closed
-    expect(server.requests('/quenda/chat/clear').map((r) => r.body)).toEqual([{ id: 'user-10001' }, { id: 'user-10001' }])
+    expect(server.requests('/quenda/chat/clear').map((r) => r.body.id)).toEqual(['user-10001', 'user-10001'])
     expect(useChatStore().ischat).toEqual({ notice: true, number: 0 })
   })
 

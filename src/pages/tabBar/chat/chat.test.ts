@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { get, ok, refuse } from '../../../../simulator/http'
+import { API, get, ok, refuse } from '../../../../simulator/http'
 import { simServer } from '../../../../simulator/node'
 import { openPage, server, settle, signIn, useStatisticsStore, useUserStore, type OpenedPage } from '../../../../tests/harness'
 import { simSettings } from '../../../../simulator/settings'
@@ -248,7 +248,7 @@ describe('unread counts after reading in an open room', () => {
     expect(badgeOf(p, '林小满')).toBe('')
     await pullDown()
     expect(badgeOf(p, '林小满')).toBe('')
-    expect(server.requests('/quenda/chat/clear').map((r) => r.body)).toContainEqual({ id: 'user-10001' })
+    expect(server.requests('/quenda/chat/clear').map((r) => r.body.id)).toContain('user-10001')
     expect(server.requests('/quenda/chat/read')).toHaveLength(0)
   })
 
@@ -261,6 +261,23 @@ describe('unread counts after reading in an open room', () => {
     navigateBack(1)
     await settle()
     expect(badgeOf(p, '智能小蜜')).toBe('')
+  })
+
+  it('a conversation read in another window of the account loses its badge here, and the counter follows', async () => {
+    await signIn()
+    const p = await open()
+    const badges = () => p.page.findAll('[data-test="conversation"]').map((r) => [r.get('[data-test="name"]').text(), badgeOf(p, r.get('[data-test="name"]').text())])
+    const before = badges()
+    expect(badgeOf(p, '鲜果时光')).toBe('2')
+    expect(useStatisticsStore().counters.notice.chat).toBe(2)
+    // the other window's socket is named in its read, so the server tells this one
+    const answer = await fetch(`${API}/quenda/chat/clear`, { method: 'POST', headers: { 'Content-Type': 'application/json', token: useUserStore().token }, body: JSON.stringify({ id: 'shop-102', client_id: 'the-other-window' }) }).then((r) => r.json())
+    expect(answer.code).toBe(1)
+    await settle()
+    expect(badges()).toEqual(before.map(([name, badge]) => [name, name === '鲜果时光' ? '' : badge]))
+    expect(useStatisticsStore().counters.notice.chat).toBe(0)
+    // the other window's read alone: this one sends none back
+    expect(server.requests('/quenda/chat/clear')).toHaveLength(1)
   })
 
   it('the chat counter follows the server’s figure when the tab loads its rows', async () => {
