@@ -1,5 +1,5 @@
 import { test } from '@playwright/test'
-import { appReady, expect, MEMBER, openApp, pageErrors, shot, SHOPPER, signInOnMeTab, simOrigin, simStore, topPage } from './support'
+import { appReady, expect, ME_TAB, MEMBER, openApp, pageErrors, shot, SHOPPER, signInOnMeTab, simOrigin, simStore, topPage } from './support'
 
 const savedIds = (page: import('@playwright/test').Page) =>
   page.evaluate(() => [localStorage.getItem('quenda:chat_client_id'), localStorage.getItem('quenda:shop_chat_client_id')].map((v) => (v === null ? null : JSON.parse(v))))
@@ -40,6 +40,35 @@ test('a shop’s answer arrives on the customer socket and raises the message ba
   expect(saved.chat + saved.order + saved.notice).toBe(before + 1)
   await shot(page, 'chat-badge')
   expect(pageErrors(page)).toEqual([])
+})
+
+test('a conversation read in one window of the account clears its row and lowers the message badge of the other', async ({ page, context }) => {
+  await signInOnMeTab(page, MEMBER)
+  const badge = page.locator(`section[data-page="${ME_TAB}"]`).getByTestId('message-badge')
+  await page.waitForLoadState('networkidle')
+  const before = Number(await badge.textContent())
+  expect(before).toBeGreaterThanOrEqual(2)
+  // the first window shows its chat tab, the me tab staying below it
+  await page.getByTestId('tab-bar').getByText('聊天', { exact: true }).click()
+  const row = page.locator('section[data-page="pages/tabBar/chat/chat"]').getByTestId('conversation').filter({ hasText: '鲜果时光' })
+  await expect(row.getByTestId('badge')).toHaveText('2')
+
+  // the second window opens the room of the shop whose two messages are unread
+  const reader = await context.newPage()
+  await reader.goto('/#/pages/notice/chat?shop_id=102')
+  await appReady(reader)
+  const room = topPage(reader)
+  await expect(room).toHaveAttribute('data-page', 'pages/notice/chat')
+  await expect(room.getByTestId('bubble').last()).toHaveText('新一批车厘子到货了，老顾客下单立减10元')
+
+  // the first window follows by itself: the row shows no unread, the counter is the server's
+  await expect(row.getByTestId('badge')).toHaveCount(0)
+  await expect(badge).toHaveText(String(before - 2))
+  await shot(page, 'chat-read-elsewhere')
+  await page.getByTestId('tab-bar').getByText('我的', { exact: true }).click()
+  await expect(topPage(page).getByTestId('message-badge')).toHaveText(String(before - 2))
+  expect(pageErrors(page)).toEqual([])
+  await reader.close()
 })
 
 /**
