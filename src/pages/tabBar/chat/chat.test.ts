@@ -280,6 +280,22 @@ describe('unread counts after reading in an open room', () => {
     expect(server.requests('/quenda/chat/clear')).toHaveLength(1)
   })
 
+  it('a read in another window while the list is on its way: the list is asked once more', async () => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    let asked = 0
+    // the first answer was read before the other window's read, the next one after it
+    server.use(get('/quenda/chat/getChatList', async () => (++asked === 1 ? (await held, ok([row({ count: 2 })])) : ok([row({ count: 0 })]))))
+    await signIn()
+    const p = await open()
+    await fetch(`${API}/quenda/chat/clear`, { method: 'POST', headers: { 'Content-Type': 'application/json', token: useUserStore().token }, body: JSON.stringify({ id: 'shop-102', client_id: 'the-other-window' }) })
+    await settle()
+    release()
+    await settle()
+    expect(asked).toBe(2)
+    expect(badgeOf(p, '鲜果时光')).toBe('')
+  })
+
   it('the chat counter follows the server’s figure when the tab loads its rows', async () => {
     await signIn()
     // a figure this device counted that the server no longer has
