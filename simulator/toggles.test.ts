@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { request } from '@/api/client'
+import { request } from '../tests/loose-api'
 import { signIn } from '../tests/harness'
 import { findShop } from './data/shop-pages'
 import { findUser } from './data/users'

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { urlRequestAsync, videoUrl } from '@/api/url-request'
+import { urlRequestAsync, videoUrl } from '../tests/loose-api'
 import { playNumber } from '@/helpers/video/records'
 import { goldLog, videoPlays } from './data/videos'
 import { findUser } from './data/users'

@@ -3,14 +3,18 @@ import { BuildConfig } from '@/config/build-config'
 import { networkTimeout } from '@/config/app-frame'
 import { platform, type HttpResponse } from '@/platform'
 import type { FailedResponse, FailedUpload } from '@/types/api'
+import type { Answer, ApiAddress, ContractPath, Fields, PathOf } from '@/types/contract'
 import { encodeQuery, requestAddress, withQuery } from './address'
 import { session, sessionExpired } from './session'
 
 export { encodeQuery, requestAddress }
 
-export interface RequestOptions<T = any> {
-  url: string
-  data?: Record<string, unknown> | null
+/** A contract path, or its absolute address on the API base. */
+export type RequestUrl<P extends ContractPath> = P | ApiAddress<P>
+
+export interface RequestOptions<P extends ContractPath = ContractPath, T = Answer<P>> {
+  url: RequestUrl<P>
+  data?: Fields<P> | null
   loadingTip?: string
   /** a 401 signs the user out on the device but opens no sign-in page (the video pages open none) */
   stayOnPage?: boolean
@@ -22,8 +26,8 @@ export interface RequestOptions<T = any> {
   fail?: (response: FailedResponse) => unknown
 }
 
-export interface UploadOptions<T = any> {
-  url: string
+export interface UploadOptions<P extends ContractPath = ContractPath, T = Answer<P>> {
+  url: RequestUrl<P>
   filePath: string
   name: string
   formData?: Record<string, unknown> | null
@@ -155,7 +159,7 @@ export function prefetch(url: string, started?: Promise<HttpResponse>): Promise<
   )
 }
 
-async function send<T>(method: 'GET' | 'POST', opts: RequestOptions<T>, onStale?: () => void): Promise<void> {
+async function send<T>(method: 'GET' | 'POST', opts: WireOptions<T>, onStale?: () => void): Promise<void> {
   const base = requestAddress(opts.url)
   const address = method === 'GET' ? withQuery(base, opts.data) : base
   const sentToken = currentToken()
@@ -192,15 +196,29 @@ async function send<T>(method: 'GET' | 'POST', opts: RequestOptions<T>, onStale?
   await settle(outcome, opts.success, opts.fail, () => outcome.body ?? {}, opts.stayOnPage, opts.quiet)
 }
 
-export function get<T = any>(opts: RequestOptions<T>): Promise<void> {
-  return send('GET', opts)
+// what the sending takes of a request's options, whatever its path
+export interface WireOptions<T> extends Omit<RequestOptions, 'url' | 'data' | 'success'> {
+  url: string
+  data?: Record<string, unknown> | null
+  success?: (payload: T) => unknown
 }
 
-export function post<T = any>(opts: RequestOptions<T>): Promise<void> {
-  return send('POST', opts)
+const wire = <T>(opts: RequestOptions<ContractPath, T> | Omit<RequestOptions<ContractPath, T>, 'success' | 'fail'>) => opts as unknown as WireOptions<T>
+
+/** Sends for a helper that took its path from the contract itself (the paging rules). */
+export function sendChecked<T>(method: 'get' | 'post', opts: WireOptions<T>): Promise<void> {
+  return send(method === 'get' ? 'GET' : 'POST', opts)
 }
 
-export async function upload<T = any>(opts: UploadOptions<T>): Promise<void> {
+export function get<P extends PathOf<'GET'>>(opts: RequestOptions<P>): Promise<void> {
+  return send('GET', wire(opts as RequestOptions<ContractPath, Answer<P>>))
+}
+
+export function post<P extends PathOf<'POST'>>(opts: RequestOptions<P>): Promise<void> {
+  return send('POST', wire(opts as RequestOptions<ContractPath, Answer<P>>))
+}
+
+export async function upload<P extends PathOf<'POST'>>(opts: UploadOptions<P>): Promise<void> {
   const address = requestAddress(opts.url)
   const sentToken = currentToken()
   let outcome: Outcome
@@ -221,11 +239,14 @@ export async function upload<T = any>(opts: UploadOptions<T>): Promise<void> {
   await settle(outcome, opts.success, opts.fail, () => (outcome.body ? outcome.text : {}))
 }
 
+/** The paths of a method named as the callers name it. */
+export type PathOfMethod<M extends 'get' | 'post'> = PathOf<M extends 'get' ? 'GET' : 'POST'>
+
 /** Resolves with the payload, rejects with the failed response: for callers that need a value. */
-export function request<T = any>(method: 'get' | 'post', opts: Omit<RequestOptions<T>, 'success' | 'fail'>): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
+export function request<M extends 'get' | 'post', P extends PathOfMethod<M>>(method: M, opts: Omit<RequestOptions<P>, 'success' | 'fail'>): Promise<Answer<P>> {
+  return new Promise<Answer<P>>((resolve, reject) => {
     // an answer meant for an account no longer signed in rejects as if none had come
-    void send<T>(method === 'get' ? 'GET' : 'POST', { ...opts, success: resolve, fail: reject }, () => reject({ data: {}, statusCode: 0 }))
+    void send<Answer<P>>(method === 'get' ? 'GET' : 'POST', { ...wire<Answer<P>>(opts as Omit<RequestOptions<ContractPath, Answer<P>>, 'success' | 'fail'>), success: resolve, fail: reject }, () => reject({ data: {}, statusCode: 0 }))
   })
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { BuildConfig } from '@/config/build-config'
-import { usePaging, useTabbedPaging } from './paging'
+import { usePaging, useTabbedPaging } from '../../tests/loose-api'
 import { defineComponent, h } from 'vue'
 import { navigateTo, onPullDownRefresh, registerPageComponent, routerState, startPullDownRefresh } from '@/platform/router'
 import { openPage, server, settle } from '../../tests/harness'

@@ -1,33 +1,35 @@
 import { getCurrentInstance, reactive } from 'vue'
 import { stopPullDownRefresh, usePage } from '@/platform/router'
-import type { PagedList } from '@/types/api'
-import { get, post, toastFailure } from './client'
+import type { FailedResponse, PagedList } from '@/types/api'
+import type { Answer, ContractPath, Fields, ListPath } from '@/types/contract'
+import { sendChecked, toastFailure, type RequestUrl, type WireOptions } from './client'
 import { loadEnd, recordsOf } from './end-state'
 
 export type FooterStatus = 'more' | 'loading' | 'noMore'
 
 /** One page request as the app's client takes it: exactly one of `success` and `fail` is called. */
-export interface PageRequest {
-  url: string
-  data: Record<string, unknown>
-  success: (payload: any) => unknown
-  fail: (response: any) => unknown
+export interface PageRequest<P extends ContractPath> {
+  url: RequestUrl<P>
+  data: Fields<P>
+  success: (payload: Answer<P>) => unknown
+  fail: (response: FailedResponse) => unknown
 }
 
-export interface PagingOptions<T> {
+/** A list's path: one that answers a page of `T`, or any path whose answer `pick` reads a page out of. */
+export interface PagingOptions<T, P extends ContractPath = ListPath<T>> {
   method?: 'get' | 'post'
   /** a function is read at each request (a pane whose tabs list different paths) */
-  url: string | (() => string)
+  url: RequestUrl<P> | (() => RequestUrl<P>)
   /** sends a page request: the app's client by default; the video server's client or a feed's own request */
-  send?: (request: PageRequest) => unknown
+  send?(request: PageRequest<P>): unknown
   /** the page's own keys, sent with `page` (a function is read at each request) */
   data?: Record<string, unknown> | (() => Record<string, unknown>)
   /** 1 or 0 by page */
   lastPage?: number
   /** reads the PagedList out of an answer that nests it (goods comments: `comment`) */
-  pick?: (payload: any) => PagedList<T> | null | undefined
+  pick?: (payload: Answer<P>) => PagedList<T> | null | undefined
   /** called with every answer's whole payload */
-  onAnswer?: (payload: any) => void
+  onAnswer?: (payload: Answer<P>) => void
   /** a list loaded when a tab shows, not asked for by the user: its network failure is told once a while */
   quiet?: boolean
   /** the footer ends at the last page the answers name, not at an answer of no rows */
@@ -87,14 +89,14 @@ export function turnPage(state: { current_page: number; last_page: number; reloa
 }
 
 /** The PagedList of an answer (nested where `pick` says); rows that are no records are dropped later. */
-function pagedList<T>(payload: unknown, pick?: (payload: any) => PagedList<T> | null | undefined): PagedList<T> | null {
+function pagedList<T, A>(payload: A, pick?: (payload: A) => PagedList<T> | null | undefined): PagedList<T> | null {
   if (!payload || typeof payload !== 'object') return null
   const found = pick ? pick(payload) : payload
   return found && typeof found === 'object' ? (found as PagedList<T>) : null
 }
 
 /** The paging rule that every list page follows. */
-export function usePaging<T = any>(opts: PagingOptions<T>): Paging<T> {
+export function usePaging<T, P extends ContractPath = ListPath<T>>(opts: PagingOptions<T, P>): Paging<T> {
   // the list's own page: its pull-down ends even when another page has been opened above it
   const page = getCurrentInstance() ? usePage() : undefined
   const endPullDown = () => {
@@ -123,18 +125,18 @@ export function usePaging<T = any>(opts: PagingOptions<T>): Paging<T> {
     const gen = generation
     const turned = !state.reload && state.status === 'loading' && state.current_page > 1
     const own = typeof opts.data === 'function' ? opts.data() : (opts.data ?? {})
-    const send = opts.send ?? (opts.method === 'get' ? get : post)
+    const send = opts.send ?? ((request: PageRequest<P>) => sendChecked<Answer<P>>(opts.method ?? 'post', request as WireOptions<Answer<P>>))
     state.loading = true
     await send({
       url: typeof opts.url === 'function' ? opts.url() : opts.url,
       data: { ...own, page: state.current_page },
-      success: (payload: any) => {
+      success: (payload) => {
         endPullDown()
         // an answer to a request made before a pull-down belongs to the old list
         if (gen !== generation) return
         state.loading = false
         opts.onAnswer?.(payload)
-        const pageData = pagedList<T>(payload, opts.pick)
+        const pageData = pagedList<T, Answer<P>>(payload, opts.pick)
         const items = recordsOf<T>(pageData?.data)
         const size = Number(pageData?.per_page)
         if (size > 0) perPage = size
@@ -235,18 +237,18 @@ export interface TabState<T> {
   [key: string]: unknown
 }
 
-export interface TabbedPagingOptions<T> {
+export interface TabbedPagingOptions<T, P extends ContractPath = ListPath<T>> {
   method?: 'get' | 'post'
-  url: string
+  url: P
   tabs: ({ state: number | string } & Record<string, unknown>)[]
   data?: Record<string, unknown> | (() => Record<string, unknown>)
   /** the order and coupon lists keep only the items whose state is the tab's (all on tab state 0) */
   filterByState?: boolean
-  pick?: (payload: any) => PagedList<T> | null | undefined
+  pick?: (payload: Answer<P>) => PagedList<T> | null | undefined
 }
 
 /** The paging rule of tabbed lists: per tab, each tab loaded the first time it is shown. */
-export function useTabbedPaging<T extends { state?: unknown } = any>(opts: TabbedPagingOptions<T>) {
+export function useTabbedPaging<T extends { state?: unknown }, P extends ContractPath = ListPath<T>>(opts: TabbedPagingOptions<T, P>) {
   const host = getCurrentInstance() ? usePage() : undefined
   const tabs = reactive(
     opts.tabs.map((t) => ({ ...t, loadingType: 'more' as FooterStatus, current_page: 1, list: [] as T[], loaded: false, failed: false, refused: '' })),
@@ -268,12 +270,11 @@ export function useTabbedPaging<T extends { state?: unknown } = any>(opts: Tabbe
     const skip = recount >= 0 ? recount % count.perPage : 0
     tab.loadingType = 'loading'
     const own = typeof opts.data === 'function' ? opts.data() : (opts.data ?? {})
-    const send = opts.method === 'get' ? get : post
-    await send({
+    await sendChecked<Answer<P>>(opts.method ?? 'post', {
       url: opts.url,
       data: { ...own, state: tab.state, page },
-      success: (payload: any) => {
-        const pageData = pagedList<T>(payload, opts.pick)
+      success: (payload) => {
+        const pageData = pagedList<T, Answer<P>>(payload, opts.pick)
         const answered = Number(pageData?.current_page ?? page)
         tab.current_page = answered
         if (Number(pageData?.last_page ?? answered) <= answered) tab.loadingType = 'noMore'

@@ -10,7 +10,7 @@ import { useCartStore } from '@/stores/cart'
 import { fake } from '../../tests/fakes'
 import { openPage, server, settle, signIn, useUserStore } from '../../tests/harness'
 import { simSettings } from '../../simulator/settings'
-import { get } from './client'
+import { get } from '../../tests/loose-api'
 import { onAccountChange, session } from './session'
 
 const API = BuildConfig.appurl

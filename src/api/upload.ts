@@ -1,5 +1,6 @@
 import { platform } from '@/platform'
 import type { FailedUpload } from '@/types/api'
+import { type ApiAddress } from '@/types/contract'
 import type { UploadResult, UploadSettings } from '@/types/upload'
 import { api, NETWORK_ERROR_TEXT } from './client'
 
@@ -10,7 +11,7 @@ export const UPLOAD_SETTINGS_PATH = '/quenda/common/uploadData'
 /** Fetches where and how to upload; null when refused (the request client has shown why). */
 export async function getUploadSettings(): Promise<UploadSettings | null> {
   let settings: UploadSettings | null = null
-  await api.get<UploadSettings>({
+  await api.get({
     url: UPLOAD_SETTINGS_PATH,
     success: (answer) => {
       if (answer && typeof answer.uploadurl === 'string' && answer.uploadurl) settings = answer
@@ -34,8 +35,9 @@ export function uploadFields(settings: UploadSettings): Record<string, unknown> 
 /** Sends one file as the settings say; resolves with the answer, or null when it was refused. */
 export async function sendFile(settings: UploadSettings, filePath: string, handlers: UploadHandlers = {}): Promise<UploadResult | null> {
   let result: UploadResult | null = null
-  await api.upload<UploadResult>({
-    url: settings.uploadurl,
+  await api.upload({
+    // the server's own upload path, or a cloud store's address that takes the same upload
+    url: settings.uploadurl as ApiAddress<'/quenda/common/upload'>,
     filePath,
     name: 'file',
     formData: uploadFields(settings),

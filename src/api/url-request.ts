@@ -1,6 +1,7 @@
 import { BuildConfig } from '@/config/build-config'
 import type { FailedResponse } from '@/types/api'
-import { request } from './client'
+import { apiAddress, type Answer, type ApiAddress, type ContractPath, type Fields } from '@/types/contract'
+import { request, type PathOfMethod } from './client'
 
 /**
  * The request helper of the video pages. Every caller gives an absolute address on the API base
@@ -9,42 +10,42 @@ import { request } from './client'
  * `fail` gets every refusal or failure. A 401 signs the user out on the device but opens no
  * sign-in page: the video tab, its feeds and the single video page never lead to one.
  */
-export interface UrlRequestOptions<T = any> {
+export interface UrlRequestOptions<P extends ContractPath = ContractPath> {
   /** `BuildConfig.appurl` followed by a server path that begins with "/" */
-  url: string
+  url: ApiAddress<P>
   /** the request's parameters; empty where there are none */
-  data: Record<string, unknown>
-  success: (payload: T) => unknown
+  data: Fields<P>
+  success: (payload: Answer<P>) => unknown
   /** the failed response (`data` is the reply body, or an empty record when none came) */
   fail: (failure: FailedResponse) => unknown
 }
 
 /** The absolute address of a server path on the API base. */
-export function videoUrl(path: string): string {
-  return BuildConfig.appurl + path
+export function videoUrl<P extends ContractPath>(path: P): ApiAddress<P> {
+  return apiAddress(BuildConfig.appurl, path)
 }
 
 /**
  * Exactly one of `success` and `fail` is called, also for an answer that comes after another
  * account signed in (it fails as if none had come), so that no caller waits for ever.
  */
-function send<T>(method: 'get' | 'post', opts: UrlRequestOptions<T>): void {
-  request<T>(method, { url: opts.url, data: opts.data, stayOnPage: true })
+function send<M extends 'get' | 'post', P extends PathOfMethod<M>>(method: M, opts: UrlRequestOptions<P>): void {
+  request(method, { url: opts.url, data: opts.data, stayOnPage: true })
     .then(opts.success, opts.fail)
     .catch((err) => console.error('[video]', opts.url.split('?')[0], err instanceof Error ? err.message : 'callback failed'))
 }
 
 export const urlRequest = {
-  get<T = any>(opts: UrlRequestOptions<T>): void {
+  get<P extends PathOfMethod<'get'>>(opts: UrlRequestOptions<P>): void {
     send('get', opts)
   },
-  post<T = any>(opts: UrlRequestOptions<T>): void {
+  post<P extends PathOfMethod<'post'>>(opts: UrlRequestOptions<P>): void {
     send('post', opts)
   },
 }
 
 /** A `get` that settles once its callback ran: a list waits on it before it counts the page as in. */
-export function urlGetSettled<T = any>(opts: UrlRequestOptions<T>): Promise<void> {
+export function urlGetSettled<P extends PathOfMethod<'get'>>(opts: UrlRequestOptions<P>): Promise<void> {
   return new Promise<void>((done) => {
     const after = (callback: () => unknown) => {
       try {
@@ -53,14 +54,14 @@ export function urlGetSettled<T = any>(opts: UrlRequestOptions<T>): Promise<void
         done()
       }
     }
-    urlRequest.get<T>({ url: opts.url, data: opts.data, success: (p) => after(() => opts.success(p)), fail: (f) => after(() => opts.fail(f)) })
+    urlRequest.get<P>({ url: opts.url, data: opts.data, success: (p) => after(() => opts.success(p)), fail: (f) => after(() => opts.fail(f)) })
   })
 }
 
 /** One request as a promise: resolves with the payload, rejects with the failure. */
-export function urlRequestAsync<T = any>(method: 'get' | 'post', url: string, data: Record<string, unknown> = {}): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    urlRequest[method]<T>({ url, data, success: resolve, fail: reject })
+export function urlRequestAsync<M extends 'get' | 'post', P extends PathOfMethod<M>>(method: M, url: ApiAddress<P>, data: Fields<P> = {} as Fields<P>): Promise<Answer<P>> {
+  return new Promise<Answer<P>>((resolve, reject) => {
+    send(method, { url, data, success: resolve, fail: reject } as UrlRequestOptions<P>)
   })
 }
 

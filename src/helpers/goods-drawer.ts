@@ -1,3 +1,4 @@
+import type { DrawerAnswer } from '@/types/answers'
 /** The filter drawer of the goods results: its chips and the rules of choosing them. */
 
 export const PROVINCES = [
@@ -34,10 +35,7 @@ export interface DrawerData {
   city: Chip[]
 }
 
-export interface DrawerAnswer {
-  brand?: unknown
-  attribute?: unknown
-}
+export type { DrawerAnswer }
 
 export function emptyDrawer(): DrawerData {
   return {

@@ -1,10 +1,11 @@
-import { api, NETWORK_ERROR_TEXT, request } from '@/api/client'
+import { NETWORK_ERROR_TEXT, request, sendChecked, type PathOfMethod } from '@/api/client'
 import { loadEnd, recordsOf } from '@/api/end-state'
 import { session } from '@/api/session'
 import { quenda } from '@/helpers/quenda'
 import { platform } from '@/platform'
 import { useUserStore } from '@/stores/user'
 import type { FailedResponse } from '@/types/api'
+import type { Answer, Fields } from '@/types/contract'
 
 /** Said when neither the action's answer nor the look-up after it came back. */
 export const LOST_RESULT_TEXT = '暂未收到结果，请稍后在账单中查看'
@@ -45,16 +46,16 @@ export class ActionKey {
   }
 }
 
-export interface MoneyAction<T> {
-  url: string
-  method?: 'get' | 'post'
-  data?: Record<string, unknown> | null
+export interface MoneyAction<M extends 'get' | 'post', P extends PathOfMethod<M>> {
+  url: P
+  method?: M
+  data?: Fields<P> | null
   key: ActionKey
   loadingTip?: string
   /** after a lost answer: what the server's state now shows of the action */
   lookUp: () => Promise<Found>
   /** the server took it: its payload, or undefined when only the look-up found it */
-  done: (payload: T | undefined) => unknown
+  done: (payload: Answer<P> | undefined) => unknown
   /** the server said no (`msg` its words, '' when it gave none); by default its words are shown */
   refused?: (response: FailedResponse, msg: string) => unknown
 }
@@ -64,11 +65,11 @@ export interface MoneyAction<T> {
  * a body that is not the envelope, a 5xx) is never told as a failure: the server's state is
  * looked up first, and the action reads as done, not done, or not known yet.
  */
-export async function moneyAction<T = unknown>(action: MoneyAction<T>): Promise<ActionEnd> {
+export async function moneyAction<M extends 'get' | 'post' = 'post', P extends PathOfMethod<M> = PathOfMethod<M>>(action: MoneyAction<M, P>): Promise<ActionEnd> {
   const key = action.key
-  const got: { end: ActionEnd; payload?: T; refusal?: FailedResponse } = { end: 'unknown' }
+  const got: { end: ActionEnd; payload?: Answer<P>; refusal?: FailedResponse } = { end: 'unknown' }
   const sentFor = session.token
-  await api[action.method ?? 'post']<T>({
+  await sendChecked<Answer<P>>(action.method ?? 'post', {
     url: action.url,
     data: action.data,
     loadingTip: action.loadingTip,
@@ -116,8 +117,8 @@ const same = (a: unknown, b: unknown) => a !== null && a !== undefined && a !== 
  */
 export async function walletShows(kind: string, before: string | number, change?: string | number): Promise<Found> {
   const [balance, log] = await Promise.allSettled([
-    request<number | string>('post', { url: '/quenda/pay/getBalance' }),
-    request<{ data?: unknown }>('post', { url: '/quenda/pay/moneyLog', data: { page: 1 } }),
+    request('post', { url: '/quenda/pay/getBalance' }),
+    request('post', { url: '/quenda/pay/moneyLog', data: { page: 1 } }),
   ])
   if (balance.status === 'fulfilled' && balance.value !== null && balance.value !== undefined) useUserStore().setUserInfo({ money: balance.value })
   if (log.status === 'fulfilled') {
@@ -142,7 +143,7 @@ export function balanceShows(now: unknown, before: unknown, after?: unknown): Fo
  */
 export async function balanceNow(): Promise<string | number> {
   const user = useUserStore()
-  const balance = await request<number | string>('post', { url: '/quenda/pay/getBalance' }).catch(() => null)
+  const balance = await request('post', { url: '/quenda/pay/getBalance' }).catch(() => null)
   if (balance !== null && balance !== undefined && balance !== '') user.setUserInfo({ money: balance })
   return user.money
 }

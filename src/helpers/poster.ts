@@ -1,17 +1,6 @@
 import type { DrawStep } from '@/platform'
 
-/** A poster template as POST "/quenda/common/qrcode" answers it. */
-export interface PosterTemplate {
-  template: 'quendaqrlist001' | 'quendaqr' | (string & {})
-  background_url: string
-  logo_src: string
-  mini_qrcode: string
-  canvas_width: number
-  canvas_height: number
-  thumbnail_url: string
-  thumbnail_width: number
-  checked?: boolean
-}
+export type { PosterTemplate } from '@/types/answers'
 
 export const NAME_LIMIT = 10
 export const SCAN_HINT = '长按扫描二维码~'

@@ -95,7 +95,7 @@ function phone(number: string): void {
 // The server keeps the record in the conversation's history and passes it to the other side's
 // socket; a refusal is the request client's to show. Resolves whether the server took it, so that
 // a room can mark a record that did not go.
-async function deliver(url: string, message: ChatMessage): Promise<boolean> {
+async function deliver(url: '/quenda/chat/send' | '/quenda/chat/shopSend', message: ChatMessage): Promise<boolean> {
   let accepted = false
   await post({ url, data: { message }, success: () => void (accepted = true) })
   return accepted

@@ -47,12 +47,12 @@ export function createZoneFeed(options: {
 }): ZoneFeed {
   const log = options.log ?? ((...args: unknown[]) => console.log(...args))
   const vip = reactive({ closed: false, words: null as string | null })
-  const paging = usePaging<GoodsCard>({
-    url: '',
+  const paging = usePaging<GoodsCard, '/quenda/page/goodsNew'>({
+    url: '/quenda/page/goodsNew',
     lastPage: 0,
     send: async ({ data, success, fail }) => {
       const answer = await options.request({ ...options.query(), page: Number(data.page) })
-      if (answer.ok) success(answer.page ?? {})
+      if (answer.ok) success((answer.page ?? {}) as PagedList<GoodsCard>)
       else fail({ data: answer.body ?? {}, statusCode: answer.statusCode ?? 200 })
     },
     onAnswer: () => (vip.words = null),

@@ -7,7 +7,7 @@ export const useCartStore = defineStore('cart', {
   state: () => ({ list: [] as CartItem[] }),
   actions: {
     async load() {
-      await get<{ list: CartItem[] }>({ url: '/quenda/cart/lists', success: (d) => (this.list = Array.isArray(d?.list) ? d.list : []), fail: () => undefined })
+      await get({ url: '/quenda/cart/lists', success: (d) => (this.list = Array.isArray(d?.list) ? d.list : []), fail: () => undefined })
     },
     async get() {
       if (session.account) await this.load()
@@ -18,7 +18,7 @@ export const useCartStore = defineStore('cart', {
     /** resolves true once the server has taken the item, so the caller never reports a refused add */
     async add(item: CartItem): Promise<boolean> {
       let added = false
-      await post<{ list: CartItem[] } | CartItem[]>({
+      await post({
         url: '/quenda/cart/add',
         data: { ...item },
         success: (d) => {

@@ -19,7 +19,7 @@ import { useUserStore } from './user'
 
 const KNOWN_FRAMES = ['init', 'ping', 'service', 'chat', 'order', 'notice', 'live', 'read']
 
-const SHAKE: Record<SocketRole, { url: string; key: string }> = {
+const SHAKE: Record<SocketRole, { url: '/quenda/chat/shake' | '/quenda/chat/shopShake'; key: string }> = {
   user: { url: '/quenda/chat/shake', key: CHAT_CLIENT_ID_KEY },
   shop: { url: '/quenda/chat/shopShake', key: SHOP_CHAT_CLIENT_ID_KEY },
 }

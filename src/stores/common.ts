@@ -29,7 +29,7 @@ export const useCommonStore = defineStore('common', {
       if (running) return running
       // a failed request leaves the groups as they were
       this.initRunning = true
-      const request = get<Partial<CommonInfo>>({
+      const request = get({
         // the built page asked for this very address as it loaded (a preload): the browser hands that answer over
         url: COMMON_INIT_PATH,
         success: (info) => {

@@ -1,5 +1,5 @@
 import { reactive, ref, type Ref } from 'vue'
-import { get, post } from '@/api/client'
+import { get, post, type RequestOptions } from '@/api/client'
 import { onShop } from '@/helpers/page-methods'
 import { quenda } from '@/helpers/quenda'
 import { isShopRecord, refusalOf, type RoomShop } from '@/helpers/chat/room'
@@ -10,6 +10,7 @@ import { useChatStore } from '@/stores/chat'
 import { CHAT_EVENTS, type ChatContentOf, type ChatMessage, type ChatMessageKind } from '@/types/chat'
 import type { ChatRoomSide } from '@/helpers/chat/records'
 import type QuenChatBar from '@/components/quen-chat-bar/quen-chat-bar.vue'
+import type { Fields } from '@/types/contract'
 
 /** What both rooms keep: the other side, the shop of the conversation and the text box. */
 export interface RoomData {
@@ -26,13 +27,16 @@ export interface RoomData {
   shopMessage: string
 }
 
+/** The shop record a room asks for: the customer's of the shop, the owner's of its own shop. */
+export type ShopRequest = { method: 'post'; url: '/quenda/shop/shop'; data: Fields<'/quenda/shop/shop'> } | { method: 'get'; url: '/quenda/chat/getShopInfo'; data?: undefined }
+
 /** Where the customer's room and the shop owner's differ. */
 export interface RoomSide<D extends RoomData> {
   side: ChatRoomSide
   /** reads the query into the page's data; false when it names no conversation */
   open(query: Query, data: D): boolean
   /** the shop record the room waits for before it opens */
-  shopRequest(data: D): { method: 'get' | 'post'; url: string; data?: Record<string, unknown> }
+  shopRequest(data: D): ShopRequest
   /** what is said when the server refuses it without words */
   refusedText: string
   /** the shop record came (the shared shop fields are set already) */
@@ -91,10 +95,8 @@ export function useRoomPage<D extends RoomData>(side: RoomSide<D>, own: Omit<D, 
   /** The shop the room talks for or with: asked for first; the room opens only once it came. */
   async function loadShop(): Promise<void> {
     data.shopState = 'loading'
-    const { method, url, data: body } = side.shopRequest(data)
-    await (method === 'get' ? get : post)({
-      url,
-      data: body,
+    const asked = side.shopRequest(data)
+    const handlers: Pick<RequestOptions<ShopRequest['url']>, 'success' | 'fail'> = {
       success: (shop: unknown) => {
         // an answer that is no shop record is a failure, not a shop
         if (!isShopRecord(shop)) {
@@ -120,7 +122,8 @@ export function useRoomPage<D extends RoomData>(side: RoomSide<D>, own: Omit<D, 
         // no shop: no button to it
         if (page) page.style = { ...page.style, buttons: [] }
       },
-    })
+    }
+    await (asked.method === 'get' ? get({ url: asked.url, ...handlers }) : post({ url: asked.url, data: asked.data, ...handlers }))
   }
 
   async function sendMsg<K extends ChatMessageKind>(content: ChatContentOf[K], kind: K): Promise<void> {

@@ -4,7 +4,7 @@ import { api } from '@/api/client'
 import { quenda } from '@/helpers/quenda'
 
 /** Sends a feedback or a complaint, one request at a time; an accepted one opens its success page. */
-export function useEntrySend(url: string, kind: 'feedback' | 'complaint') {
+export function useEntrySend(url: '/quenda/feedback/add' | '/quenda/complaint/add', kind: 'feedback' | 'complaint') {
   const state = reactive({ sending: false })
 
   async function send(fields: object): Promise<void> {

@@ -1,4 +1,14 @@
 import { HQ_LANDLINE, HQ_MOBILE } from '@/config/deployment'
+import type { PathOf } from '@/types/contract'
+
+/** The paths of the reward pages' figures. */
+export type RewardFiguresPath =
+  | '/quenda/user/myUserReferralData'
+  | '/quenda/user/myMerchantReferralData'
+  | '/quenda/user/myAreaAgentUserData'
+  | '/quenda/user/myAreaAgentMerchantData'
+  | '/quenda/user/myTotalPrizeMoney'
+  | '/quenda/user/myVipTotalPrizeMoney'
 
 export type RewardPage = 'user' | 'merchant' | 'areaUser' | 'areaMerchant' | 'prize' | 'vipPrize'
 
@@ -9,10 +19,10 @@ export interface RewardTile {
 }
 
 export interface RewardPageRow {
-  load: string
+  load: RewardFiguresPath
   tiles: readonly RewardTile[]
   /** the cash-out into the wallet balance, where the page offers one */
-  cashOut?: { url: string; toast: string }
+  cashOut?: { url: PathOf<'POST'>; toast: string }
   notices: readonly string[]
 }
 

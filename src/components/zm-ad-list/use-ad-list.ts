@@ -5,6 +5,10 @@ import { usePaging } from '@/api/paging'
 import { quenda } from '@/helpers/quenda'
 import { afterFlip } from '@/helpers/tap-guard'
 import { adState } from './ad-states'
+import type { AnyListPath } from '@/types/contract'
+
+/** Taking an ad down and putting it up again. */
+export type AdStatePath = '/video/video/down' | '/video/video/up' | '/video/video/adTitleDown' | '/video/video/adTitleUp'
 
 interface AdRow {
   id: number
@@ -12,8 +16,8 @@ interface AdRow {
 }
 
 /** One of the two ad lists: page 1 on every show, take down and put up on the row itself. */
-export function useAdList<T extends AdRow>(opts: { url: string; down: string; up: string; editPage: string }) {
-  const paging = usePaging<T>({ method: 'get', url: opts.url, lastPage: 0 })
+export function useAdList<T extends AdRow>(opts: { url: AnyListPath; down: AdStatePath; up: AdStatePath; editPage: string }) {
+  const paging = usePaging<T, AnyListPath>({ method: 'get', url: opts.url, lastPage: 0 })
   // the footer says 加载中 until the first answer, not a blank
   paging.status = 'loading'
   // one request per row at a time

@@ -35,7 +35,7 @@ export function useVideoUploads(form: VideoForm) {
 
   function send(path: string, field: 'video' | 'image', apply: (url: string) => void, refused: (res: FailedUpload | null) => void) {
     track(
-      upload<{ url?: string }>({
+      upload({
         url: field === 'video' ? '/upload/video' : '/upload/image',
         filePath: path,
         name: field,

@@ -1,12 +1,8 @@
 import type { ChatMessage, PeerId } from '@/types/chat'
 import { CHAT_EVENTS } from '@/types/chat'
+import type { HistoryPage, RoomShop } from '@/types/answers'
 
-/** One page of a conversation's history as the server answers it. */
-export interface HistoryPage {
-  data?: unknown
-  current_page?: unknown
-  last_page?: unknown
-}
+export type { HistoryPage }
 
 /**
  * What one history answer brings a room: its records oldest first (by `updatetime`, then by id:
@@ -86,13 +82,7 @@ export function refusalOf(response: { data?: unknown } | null | undefined, fallb
 }
 
 /** The shop of a conversation as the rooms read it. */
-export interface RoomShop {
-  id: number | string
-  user_id: number | string
-  shopname: string
-  avatar: string
-  isOnline?: unknown
-}
+export type { RoomShop }
 
 /** A shop record a room can talk with: a record with an id. */
 export function isShopRecord(value: unknown): value is RoomShop {

@@ -18,7 +18,7 @@ export function readPayable(raw: string | undefined): PayableOrder[] | null {
 
 /** The balances as the server has them now; the store keeps its own when the server refuses. */
 export async function refreshBalances(): Promise<void> {
-  await api.post<Record<string, unknown>>({
+  await api.post({
     url: '/quenda/user/getUserInfo',
     success: (info) => useUserStore().setUserInfo({ money: info.money, mr_money: info.mr_money }),
     fail: () => undefined,

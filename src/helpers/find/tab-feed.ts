@@ -19,7 +19,7 @@ export interface FeedTab extends FindTab {
 }
 
 /** The find page's tabs: each pages on its own; a pull-down drops the answers of the list it replaces. */
-export function useFindTabs(url = '/quenda/find/lists') {
+export function useFindTabs(url: '/quenda/find/lists' = '/quenda/find/lists') {
   const tabs = reactive<FeedTab[]>([])
   const pagers: Paging<FindPost>[] = []
 

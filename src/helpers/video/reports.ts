@@ -1,5 +1,6 @@
 import { failureText, urlRequest, videoUrl } from '@/api/url-request'
 import { useUserStore } from '@/stores/user'
+import type { ReportPath } from './tracker'
 
 /** Whether the signed-in user earns gold: `is_year_vip` is the text "1". */
 export function isYearVip(): boolean {
@@ -10,7 +11,7 @@ export function isYearVip(): boolean {
  * Sends a watch-to-earn report. No answer is read and nothing is retried; a failure is written to
  * the console with the path and the refusal's status only (never the token, never a body).
  */
-export function sendReport(path: string, data: Record<string, unknown>): void {
+export function sendReport(path: ReportPath, data: Record<string, unknown>): void {
   urlRequest.post({
     url: videoUrl(path),
     data,

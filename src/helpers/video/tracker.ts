@@ -15,6 +15,9 @@ export const REPORT = {
   caption: '/video/video/startPlayAdTitle',
 } as const
 
+/** The path of a watch-to-earn report. */
+export type ReportPath = (typeof REPORT)[keyof typeof REPORT]
+
 /** Seconds per gold step, and updates that added time between two progress reports. */
 export const STEP_SECONDS = 20
 export const UPDATES_PER_REPORT = 20
@@ -57,7 +60,7 @@ export interface TrackerOptions {
   /** the signed-in user's `is_year_vip` is "1"; asked at each event */
   isMember: () => boolean
   /** sends one report; its outcome is the sender's (logged only) */
-  send: (path: string, data: Record<string, unknown>) => void
+  send: (path: ReportPath, data: Record<string, unknown>) => void
   clock?: Clock
   /** the host's counters, e.g. a reactive record; fresh ones when none is given */
   counters?: TrackerCounters

@@ -1,16 +1,7 @@
 import type { RegionForm } from '@/components/quen-register-form/region-cascade'
+import type { AreaAgent } from '@/types/answers'
 
-/** The user's area agency as the server sends it. */
-export interface AreaAgent {
-  status: number
-  is_show_user: number
-  is_show_merchant: number
-  province: string
-  city: string
-  county: string
-  street: string
-  community: string
-}
+export type { AreaAgent }
 
 /** The page's agency status: "" without a record; the server's value as it came otherwise. */
 export type AgentStatus = '' | number | string

@@ -9,7 +9,7 @@ import type { Order } from '@/types/order'
  * not come or holds no order says so with a retry (`failed`). `take` gets the order that came and
  * returns why it cannot be shown, or nothing.
  */
-export function useOrderLoad(options: { url: () => string; take: (order: Order) => string | void }) {
+export function useOrderLoad(options: { url: () => '/quenda/order/getOrderInfo' | '/quenda/order/getOrderInfoByShop'; take: (order: Order) => string | void }) {
   const state = reactive({ failed: false, refused: '', loading: false })
   let asked = ''
 
@@ -22,7 +22,7 @@ export function useOrderLoad(options: { url: () => string; take: (order: Order) 
     if (state.loading) return
     state.loading = true
     state.failed = false
-    await api.get<Order>({
+    await api.get({
       url: options.url(),
       data: { id },
       success: (answer) => {

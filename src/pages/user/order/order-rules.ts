@@ -1,6 +1,7 @@
 import { pageLink } from '@/platform/router'
 import { bcmul } from '@/helpers/money'
 import { orderStateTip, type Order, type OrderGoods } from '@/types/order'
+import type { PrizeInfo } from '@/types/answers'
 
 /** The buttons of an order card's action row, in the order they stand. */
 export type OrderAction =
@@ -243,12 +244,7 @@ export function takeDrawnPrize(o: Order, fresh: Order | null | undefined): void 
   o.exchange_prize_status = fresh.exchange_prize_status
 }
 
-export interface PrizeInfo {
-  money?: string | number
-  rate?: number
-  type?: 'money' | 'goods' | string
-  is_share?: number
-}
+export type { PrizeInfo }
 
 export type PrizePopup =
   | { popup: 'zoneA'; money: string | number; rate: number }

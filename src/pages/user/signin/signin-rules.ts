@@ -1,16 +1,7 @@
 import type { StepOption } from '@/components/quen-steps/steps'
+import type { SigninRecord } from '@/types/answers'
 
-export interface SigninRecord {
-  signin?: unknown
-  successions?: number
-  score?: number | string
-  signinscore?: Partial<Record<'s1' | 's2' | 's3' | 's4' | 's5' | 's6' | 's7' | 'sn', number | string>>
-  list?: { createtime: number }[]
-  user_score?: number
-  date?: string
-  isfillup?: number | string
-  fillupscore?: number | string
-}
+export type { SigninRecord }
 
 const KEYS = ['s1', 's2', 's3', 's4', 's5', 's6', 's7', 'sn'] as const
 
