@@ -1,7 +1,8 @@
 // Writes the list of every server path in docs/server-contract.md from the wire contract
 // (src/types/contract.ts). With --check (run by `npm run lint`) it writes nothing and fails when
-// the page is stale, or when the page's own notes name a path the contract does not have.
-import { readFileSync, writeFileSync } from 'node:fs'
+// the page is stale, when the page's own notes name a path the contract does not have, or when
+// the simulator's check of served paths leaves out a handler module.
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import ts from 'typescript'
@@ -9,6 +10,7 @@ import ts from 'typescript'
 const root = join(fileURLToPath(import.meta.url), '../..')
 const CONTRACT = 'src/types/contract.ts'
 const PAGE = 'docs/server-contract.md'
+const SERVED = 'simulator/served.ts'
 const BEGIN = '<!-- every path: written by scripts/contract-doc.mjs from src/types/contract.ts -->'
 const END = '<!-- end of every path -->'
 
@@ -77,6 +79,14 @@ export function unknownPaths(page, areas) {
   return [...new Set(named)].filter((p) => !known.has(p))
 }
 
+/** The handler modules that the check of served paths (simulator/served.ts) leaves out. */
+export function unlistedModules(files, served) {
+  return files
+    .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts') && f !== 'index.ts')
+    .map((f) => f.slice(0, -3))
+    .filter((name) => !served.includes(`import('./handlers/${name}')`))
+}
+
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const areas = readContract(readFileSync(join(root, CONTRACT), 'utf8'))
   const page = readFileSync(join(root, PAGE), 'utf8')
@@ -84,6 +94,11 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const strays = unknownPaths(page, areas)
   if (strays.length) {
     console.error(`${PAGE} names paths the contract (${CONTRACT}) does not have: ${strays.join(', ')}`)
+    process.exit(1)
+  }
+  const unlisted = unlistedModules(readdirSync(join(root, 'simulator/handlers')), readFileSync(join(root, SERVED), 'utf8'))
+  if (unlisted.length) {
+    console.error(`${SERVED} does not list the handler modules ${unlisted.join(', ')}: the paths they serve would count as unserved`)
     process.exit(1)
   }
   if (process.argv.includes('--check')) {

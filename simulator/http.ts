@@ -1,5 +1,6 @@
 import { http, HttpResponse, type HttpHandler } from 'msw'
 import { BuildConfig } from '@/config/build-config'
+import type { Fields, Method, PathOf } from '@/types/contract'
 import { findSession, type SimUser } from './data/users'
 import { defineTable, now } from './db'
 
@@ -22,7 +23,9 @@ export function clearRequestLog(): void {
   log.length = 0
 }
 
-export interface Ctx {
+export interface Ctx<F = Record<string, any>> {
+  /** the fields the path takes, to read through `params` (never set: the body and query hold them) */
+  readonly fields?: F
   request: Request
   query: Record<string, string>
   body: any
@@ -135,7 +138,17 @@ interface RouteOptions {
   auth?: boolean
 }
 
-function route(method: 'get' | 'post', path: string, resolver: (ctx: Ctx) => Reply | Promise<Reply>, options: RouteOptions = {}): HttpHandler {
+declare const serves: unique symbol
+
+/** A handler of a contract path: its type names the method and the path, for the check that every path is served. */
+export type Served<M extends Method, P extends string> = HttpHandler & { readonly [serves]: `${M} ${P}` }
+
+/** What a handler reads of a path's fields: the names the contract gives it, each as the client sent it. */
+export type SentFields<P extends PathOf<Method>> = { [K in keyof Fields<P>]?: any }
+
+type Resolver<P extends PathOf<Method>> = (ctx: Ctx<SentFields<P>>) => Reply | Promise<Reply>
+
+function route(method: 'get' | 'post', path: string, resolver: (ctx: Ctx<any>) => Reply | Promise<Reply>, options: RouteOptions = {}): HttpHandler {
   const address = /^https?:\/\//.test(path) ? path : API + path
   return http[method](address, async ({ request, params }) => {
     const url = new URL(request.url)
@@ -159,14 +172,19 @@ function route(method: 'get' | 'post', path: string, resolver: (ctx: Ctx) => Rep
   })
 }
 
-export const get = (path: string, resolver: (ctx: Ctx) => Reply | Promise<Reply>, options?: RouteOptions) => route('get', path, resolver, options)
-export const post = (path: string, resolver: (ctx: Ctx) => Reply | Promise<Reply>, options?: RouteOptions) => route('post', path, resolver, options)
+// The paths of the wire contract only (src/types/contract.ts): a path the app does not ask for
+// cannot be served by mistake, and the check in ../served.ts finds a path nobody serves.
+export const get = <P extends PathOf<'GET'>>(path: P, resolver: Resolver<P>, options?: RouteOptions) => route('get', path, resolver, options) as Served<'GET', P>
+export const post = <P extends PathOf<'POST'>>(path: P, resolver: Resolver<P>, options?: RouteOptions) => route('post', path, resolver, options) as Served<'POST', P>
 /** GET or POST alike: some paths are called both ways. */
-export const any = (path: string, resolver: (ctx: Ctx) => Reply | Promise<Reply>, options?: RouteOptions) => [get(path, resolver, options), post(path, resolver, options)]
+export const any = <P extends PathOf<'GET'> & PathOf<'POST'>>(path: P, resolver: Resolver<P>, options?: RouteOptions) =>
+  [route('get', path, resolver, options) as Served<'GET', P>, route('post', path, resolver, options) as Served<'POST', P>] as const
+/** An address of another service (the map service, a cloud store), outside the contract. */
+export const foreign = (method: 'get' | 'post', address: string, resolver: (ctx: Ctx) => Reply | Promise<Reply>, options?: RouteOptions) => route(method, address, resolver, options)
 
-/** The request's parameters: the query and the body together. */
-export function params(ctx: Ctx): Record<string, any> {
-  return { ...ctx.query, ...(ctx.body && typeof ctx.body === 'object' ? ctx.body : {}) }
+/** The request's parameters: the query and the body together, by the names the path's fields have. */
+export function params<F = Record<string, any>>(ctx: Ctx<F>): F {
+  return { ...ctx.query, ...(ctx.body && typeof ctx.body === 'object' ? ctx.body : {}) } as F
 }
 
 /** One page of a list, in the server's paged form. */

@@ -5,6 +5,7 @@ import * as client from '@/api/client'
 import * as paging from '@/api/paging'
 import * as video from '@/api/url-request'
 import type { FailedResponse, FailedUpload, PagedList } from '@/types/api'
+import { foreign, type Ctx, type Reply } from '../simulator/http'
 
 export interface LooseRequest<T = any> extends Omit<client.RequestOptions, 'url' | 'data' | 'success' | 'fail'> {
   url: string
@@ -46,3 +47,6 @@ export const useTabbedPaging = paging.useTabbedPaging as unknown as <T extends {
 export const urlRequestAsync = video.urlRequestAsync as unknown as <T = any>(method: 'get' | 'post', url: string, data?: Record<string, unknown>) => Promise<T>
 export const videoUrl = video.videoUrl as unknown as (path: string) => string
 
+/** The simulator's route makers for any address: the tests' own answers for a path, on the API base or not. */
+export const simGet = (path: string, resolver: (ctx: Ctx) => Reply | Promise<Reply>, options?: { auth?: boolean }) => foreign('get', path, resolver, options)
+export const simPost = (path: string, resolver: (ctx: Ctx) => Reply | Promise<Reply>, options?: { auth?: boolean }) => foreign('post', path, resolver, options)

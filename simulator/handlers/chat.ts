@@ -280,4 +280,4 @@ export const handlers = [
     if (!VOICE_TONES[kind]) return new HttpResponse(null, { status: 404 })
     return new HttpResponse(chime(VOICE_TONES[kind]), { headers: { 'Content-Type': 'audio/wav', 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'max-age=86400' } })
   }),
-]
+] as const

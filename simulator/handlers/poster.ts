@@ -82,4 +82,4 @@ export const handlers = [
     if (name.startsWith('thumb')) return svg(thumbnail(name))
     return svg(background(name))
   }),
-]
+] as const

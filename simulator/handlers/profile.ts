@@ -75,4 +75,4 @@ export const handlers = [
   get('/quenda/common/about', () =>
     ok({ name: 'Tavemo', logo: 'common/logo.png', copyright: '2026 Tavemo（上海）网络科技有限公司' }),
   ),
-]
+] as const

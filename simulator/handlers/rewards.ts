@@ -61,7 +61,7 @@ export const handlers = [
   }, { auth: true }),
   post('/quenda/user/applyAreaAgent', (ctx) => {
     const p = params(ctx)
-    const text = (k: string) => (typeof p[k] === 'string' ? p[k].trim() : '')
+    const text = (k: keyof typeof p) => (typeof p[k] === 'string' ? p[k].trim() : '')
     const type = Number(p.type)
     if (type !== 1 && type !== 2) return refuse('代理类型有误')
     if (!text('province') || !text('city') || !text('county') || !text('area')) return refuse('请选择区域')

@@ -1,5 +1,5 @@
 import { HttpResponse } from 'msw'
-import { get, ok, params } from '../http'
+import { foreign, get, ok, params } from '../http'
 import { now } from '../db'
 import { categories, type SimCategory } from '../data/catalogue'
 import { brands, CITY_POINTS, hotWords, searchLog } from '../data/goods-search'
@@ -37,7 +37,7 @@ export const handlers = [
   }),
 
   // the map service's reverse geocoding: the nearest city of the demo's shops
-  get(REGEO_URL, (ctx) => {
+  foreign('get', REGEO_URL, (ctx) => {
     const p = params(ctx)
     if (!/^[0-9a-f]{32}$/i.test(String(p.key ?? ''))) return HttpResponse.json({ status: '0', info: 'INVALID_USER_KEY' })
     const [lng, lat] = String(p.location ?? '').split(',').map(Number)
@@ -45,4 +45,4 @@ export const handlers = [
     const near = [...CITY_POINTS].sort((a, b) => (a.lng - lng) ** 2 + (a.lat - lat) ** 2 - ((b.lng - lng) ** 2 + (b.lat - lat) ** 2))[0]
     return HttpResponse.json({ status: '1', info: 'OK', regeocode: { addressComponent: { province: near.province, city: near.city || [], district: '' } } })
   }),
-]
+] as const

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import { BuildConfig } from '@/config/build-config'
 import { defineTable, nextId } from '../db'
-import { get, ok, post, refuse, type Ctx } from '../http'
+import { foreign, get, ok, post, refuse, type Ctx } from '../http'
 import { uploadedFiles } from './pictures'
 import { fileKind, type FileFamily, type FileKind } from '../data/file-kinds'
 
@@ -146,5 +146,5 @@ export const handlers = [
     { auth: true },
   ),
   post(LOCAL_UPLOAD_PATH, localUpload, { auth: true }),
-  post(CLOUD_UPLOAD_URL, cloudUpload),
-]
+  foreign('post', CLOUD_UPLOAD_URL, cloudUpload),
+] as const

@@ -180,4 +180,4 @@ export const handlers = [
     },
     auth,
   ),
-]
+] as const

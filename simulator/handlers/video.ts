@@ -290,7 +290,7 @@ export const handlers = [
     if (!a) return refuse('用户不存在')
     return ok({ user: { id: a.id, nickname: a.nickname, avatar: a.avatar, attention_number: a.attention_number, like_number: a.like_number, followers: a.followers } })
   }),
-]
+] as const
 
 function own(ctx: Ctx, privateOnes: boolean) {
   const uid = ctx.user!.id

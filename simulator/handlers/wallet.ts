@@ -147,4 +147,4 @@ export const handlers = [
     if (!BANK_COLOURS[code]) return new HttpResponse(null, { status: 404 })
     return new HttpResponse(logoSvg(code), { headers: { 'Content-Type': 'image/svg+xml', 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'max-age=86400' } })
   }),
-]
+] as const

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { HttpResponse, http } from 'msw'
-import { get, post } from '../../../simulator/http'
+import { simGet as get, simPost as post } from '../../../tests/loose-api'
 import { videoRecord, videos } from '../../../simulator/data/videos'
 import { findUser } from '../../../simulator/data/users'
 import { passFlipHold, server, settle, signIn, useUserStore } from '../../../tests/harness'
