@@ -210,11 +210,17 @@ export function sendChecked<T>(method: 'get' | 'post', opts: WireOptions<T>): Pr
   return send(method === 'get' ? 'GET' : 'POST', opts)
 }
 
-export function get<P extends PathOf<'GET'>>(opts: RequestOptions<P>): Promise<void> {
+/**
+ * A request's fields: only names the path takes, also when they come in a record built elsewhere
+ * (a record of any keys, whose names are known only when it is sent, is taken as it is).
+ */
+export type OnlyFields<P extends ContractPath, D> = string extends keyof D ? D : D & { [K in Exclude<keyof D, keyof Fields<P>>]: never }
+
+export function get<P extends PathOf<'GET'>, D extends Fields<P> = Fields<P>>(opts: RequestOptions<P> & { data?: OnlyFields<P, D> | null }): Promise<void> {
   return send('GET', wire(opts as RequestOptions<ContractPath, Answer<P>>))
 }
 
-export function post<P extends PathOf<'POST'>>(opts: RequestOptions<P>): Promise<void> {
+export function post<P extends PathOf<'POST'>, D extends Fields<P> = Fields<P>>(opts: RequestOptions<P> & { data?: OnlyFields<P, D> | null }): Promise<void> {
   return send('POST', wire(opts as RequestOptions<ContractPath, Answer<P>>))
 }
 
@@ -243,7 +249,10 @@ export async function upload<P extends PathOf<'POST'>>(opts: UploadOptions<P>): 
 export type PathOfMethod<M extends 'get' | 'post'> = PathOf<M extends 'get' ? 'GET' : 'POST'>
 
 /** Resolves with the payload, rejects with the failed response: for callers that need a value. */
-export function request<M extends 'get' | 'post', P extends PathOfMethod<M>>(method: M, opts: Omit<RequestOptions<P>, 'success' | 'fail'>): Promise<Answer<P>> {
+export function request<M extends 'get' | 'post', P extends PathOfMethod<M>, D extends Fields<P> = Fields<P>>(
+  method: M,
+  opts: Omit<RequestOptions<P>, 'success' | 'fail'> & { data?: OnlyFields<P, D> | null },
+): Promise<Answer<P>> {
   return new Promise<Answer<P>>((resolve, reject) => {
     // an answer meant for an account no longer signed in rejects as if none had come
     void send<Answer<P>>(method === 'get' ? 'GET' : 'POST', { ...wire<Answer<P>>(opts as Omit<RequestOptions<ContractPath, Answer<P>>, 'success' | 'fail'>), success: resolve, fail: reject }, () => reject({ data: {}, statusCode: 0 }))

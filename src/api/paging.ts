@@ -23,7 +23,7 @@ export interface PagingOptions<T, P extends ContractPath = ListPath<T>> {
   /** sends a page request: the app's client by default; the video server's client or a feed's own request */
   send?(request: PageRequest<P>): unknown
   /** the page's own keys, sent with `page` (a function is read at each request) */
-  data?: Record<string, unknown> | (() => Record<string, unknown>)
+  data?: Fields<P> | (() => Fields<P>)
   /** 1 or 0 by page */
   lastPage?: number
   /** reads the PagedList out of an answer that nests it (goods comments: `comment`) */
@@ -241,7 +241,7 @@ export interface TabbedPagingOptions<T, P extends ContractPath = ListPath<T>> {
   method?: 'get' | 'post'
   url: P
   tabs: ({ state: number | string } & Record<string, unknown>)[]
-  data?: Record<string, unknown> | (() => Record<string, unknown>)
+  data?: Fields<P> | (() => Fields<P>)
   /** the order and coupon lists keep only the items whose state is the tab's (all on tab state 0) */
   filterByState?: boolean
   pick?: (payload: Answer<P>) => PagedList<T> | null | undefined

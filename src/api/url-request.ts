@@ -1,7 +1,7 @@
 import { BuildConfig } from '@/config/build-config'
 import type { FailedResponse } from '@/types/api'
 import { apiAddress, type Answer, type ApiAddress, type ContractPath, type Fields } from '@/types/contract'
-import { request, type PathOfMethod } from './client'
+import { request, type OnlyFields, type PathOfMethod } from './client'
 
 /**
  * The request helper of the video pages. Every caller gives an absolute address on the API base
@@ -36,10 +36,10 @@ function send<M extends 'get' | 'post', P extends PathOfMethod<M>>(method: M, op
 }
 
 export const urlRequest = {
-  get<P extends PathOfMethod<'get'>>(opts: UrlRequestOptions<P>): void {
+  get<P extends PathOfMethod<'get'>, D extends Fields<P> = Fields<P>>(opts: UrlRequestOptions<P> & { data: OnlyFields<P, D> }): void {
     send('get', opts)
   },
-  post<P extends PathOfMethod<'post'>>(opts: UrlRequestOptions<P>): void {
+  post<P extends PathOfMethod<'post'>, D extends Fields<P> = Fields<P>>(opts: UrlRequestOptions<P> & { data: OnlyFields<P, D> }): void {
     send('post', opts)
   },
 }
@@ -59,7 +59,11 @@ export function urlGetSettled<P extends PathOfMethod<'get'>>(opts: UrlRequestOpt
 }
 
 /** One request as a promise: resolves with the payload, rejects with the failure. */
-export function urlRequestAsync<M extends 'get' | 'post', P extends PathOfMethod<M>>(method: M, url: ApiAddress<P>, data: Fields<P> = {} as Fields<P>): Promise<Answer<P>> {
+export function urlRequestAsync<M extends 'get' | 'post', P extends PathOfMethod<M>, D extends Fields<P> = Fields<P>>(
+  method: M,
+  url: ApiAddress<P>,
+  data: OnlyFields<P, D> = {} as OnlyFields<P, D>,
+): Promise<Answer<P>> {
   return new Promise<Answer<P>>((resolve, reject) => {
     send(method, { url, data, success: resolve, fail: reject } as UrlRequestOptions<P>)
   })

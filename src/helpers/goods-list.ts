@@ -3,6 +3,7 @@ import { usePaging, type Paging } from '@/api/paging'
 import { pageScrollTo } from '@/platform/router'
 import type { GoodsCard } from '@/types/goods'
 import { firstSort, listParams, tapSort, type Filter, type ListKind, type SortState } from './goods-query'
+import type { Answer } from '@/types/contract'
 
 export interface GoodsList {
   sortState: SortState
@@ -21,13 +22,13 @@ export interface GoodsList {
 }
 
 /** The goods results and the in-shop list: one list query, four sort tabs and the paging rule. */
-export function useGoodsList(kind: ListKind, query: { search: () => string; filters: () => Filter[]; onAnswer?: (payload: any) => void }): GoodsList {
+export function useGoodsList(kind: ListKind, query: { search: () => string; filters: () => Filter[]; onAnswer?: (payload: Answer<'/quenda/product/lists'>) => void }): GoodsList {
   const sortState = reactive(firstSort())
   const paging: Paging<GoodsCard> = usePaging<GoodsCard>({
     method: 'get',
     url: '/quenda/product/lists',
     onAnswer: query.onAnswer,
-    data: () => listParams({ search: query.search(), sort: sortState.sort, order: sortState.order, page: paging.current_page }, query.filters()) as unknown as Record<string, unknown>,
+    data: () => listParams({ search: query.search(), sort: sortState.sort, order: sortState.order, page: paging.current_page }, query.filters()),
   })
   paging.status = 'loading'
   const scroll = reactive({ raised: false, last: 0 })

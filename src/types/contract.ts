@@ -90,7 +90,7 @@ export interface CataloguePaths {
   '/quenda/product/getBrowsingToShop': { method: 'POST'; fields: { shop_id?: unknown }; answer: { id: number | string; createtime: number; goods: GoodsCard }[] }
   '/quenda/product/goods': { method: 'GET'; fields: { id?: unknown }; answer: Goods }
   '/quenda/product/likes': { method: 'GET'; fields: { page?: unknown; pages?: unknown }; answer: PagedList<GoodsCard> }
-  '/quenda/product/lists': { method: 'GET'; fields: { order?: unknown; page?: unknown; sort?: unknown }; answer: PagedList<GoodsCard> }
+  '/quenda/product/lists': { method: 'GET'; fields: { filter?: unknown; op?: unknown; order?: unknown; page?: unknown; search?: unknown; sort?: unknown }; answer: PagedList<GoodsCard> }
   '/quenda/shop/apply': { method: 'GET' | 'POST'; fields: { image?: unknown; mobile?: unknown; name?: unknown; number?: unknown; state?: unknown; trademark?: unknown; wechat?: unknown }; answer: Record<string, unknown> | null }
   '/quenda/shop/category': { method: 'GET'; fields: { id?: unknown }; answer: Category[] }
   '/quenda/shop/follow': { method: 'POST'; fields: { follow?: unknown; id?: unknown }; answer: { follow: boolean; like?: number; concern?: number } }
@@ -125,7 +125,7 @@ export interface CheckoutPaths {
   '/quenda/address/address': { method: 'POST'; fields: { data?: unknown; type?: unknown }; answer: Address }
   '/quenda/address/del': { method: 'POST'; fields: { id?: unknown }; answer: null }
   '/quenda/address/lists': { method: 'POST'; fields: { page?: unknown }; answer: PagedList<Address> }
-  '/quenda/cart/add': { method: 'POST'; fields: { goods_id?: unknown; number?: unknown; sku_id?: unknown }; answer: { list: CartItem[] } | CartItem[] }
+  '/quenda/cart/add': { method: 'POST'; fields: Partial<CartItem>; answer: { list: CartItem[] } | CartItem[] }
   '/quenda/cart/clear': { method: 'POST'; fields: NoFields; answer: null }
   '/quenda/cart/lists': { method: 'GET'; fields: NoFields; answer: { list: CartItem[] } }
   '/quenda/order/addOrder': { method: 'POST'; fields: { order?: unknown }; answer: PayableOrder[] }
@@ -152,7 +152,7 @@ export interface OrderPaths {
   '/quenda/order/openPrize': { method: 'GET'; fields: { order_id?: unknown }; answer: null }
   '/quenda/order/prizeInfo': { method: 'GET'; fields: { order_channel?: unknown; order_id?: unknown }; answer: PrizeInfo }
   '/quenda/order/shareConfirm': { method: 'POST'; fields: { prizeId?: unknown }; answer: null }
-  '/quenda/refund/addApply': { method: 'POST'; fields: { goods?: unknown; images?: unknown; money?: unknown; order_id?: unknown }; answer: number }
+  '/quenda/refund/addApply': { method: 'POST'; fields: { expressType?: unknown; goods?: unknown; images?: unknown; money?: unknown; order_id?: unknown; reason?: unknown; refund_content?: unknown; type?: unknown }; answer: number }
   '/quenda/refund/arbitrationRefund': { method: 'GET'; fields: { id?: unknown }; answer: null }
   '/quenda/refund/closeRefund': { method: 'GET'; fields: { id?: unknown }; answer: null }
   '/quenda/refund/confirmExchange': { method: 'POST'; fields: { id?: unknown }; answer: null }
@@ -160,7 +160,7 @@ export interface OrderPaths {
   '/quenda/refund/getRefundInfo': { method: 'GET'; fields: { id?: unknown }; answer: Refund }
   '/quenda/refund/getRefundLog': { method: 'GET'; fields: { id?: unknown }; answer: RefundLogEntry[] }
   '/quenda/refund/refundList': { method: 'POST'; fields: { page?: unknown }; answer: PagedList<Refund> }
-  '/quenda/refund/toExpress': { method: 'POST'; fields: { express_code?: unknown; express_no?: unknown }; answer: number }
+  '/quenda/refund/toExpress': { method: 'POST'; fields: { express_code?: unknown; express_name?: unknown; express_no?: unknown; id?: unknown }; answer: number }
 }
 
 /** Messaging and articles */
