@@ -146,7 +146,7 @@ export function holdEarlyAnswer(address: string, answer: Promise<HttpResponse>, 
  * answer names the first pictures), or takes one started earlier still (`started`, by the page's
  * early script). Resolves with the payload of an accepted answer, else undefined.
  */
-export function prefetch(url: string, started?: Promise<HttpResponse>): Promise<unknown> {
+export function prefetch<P extends PathOf<'GET'>>(url: P, started?: Promise<HttpResponse>): Promise<Answer<P> | undefined> {
   const address = requestAddress(url)
   const answer = started ?? platform.http.request({ url: address, method: 'GET', headers: {}, timeout: networkTimeout.request })
   holdEarlyAnswer(address, answer)

@@ -46,7 +46,7 @@ export interface FramePaths {
   '/quenda/common/search': { method: 'GET'; fields: { search?: unknown }; answer: { searchList?: unknown; categoryList?: unknown } }
   '/quenda/common/searchList': { method: 'GET'; fields: NoFields; answer: SearchKeyword[] }
   '/quenda/common/setSearch': { method: 'GET'; fields: { keywords?: unknown }; answer: null }
-  '/quenda/common/upgrade': { method: 'GET'; fields: NoFields; answer: { version: string; versionCode: number | string; note: string } }
+  '/quenda/common/upgrade': { method: 'GET'; fields: { versionCode?: unknown }; answer: { version: string; versionCode: number | string; note: string } }
   '/quenda/common/upload': { method: 'POST'; fields: { file?: unknown }; answer: UploadResult }
   '/quenda/common/uploadData': { method: 'GET'; fields: NoFields; answer: UploadSettings }
   '/quenda/complaint/add': { method: 'POST'; fields: { complaint_goods_id?: unknown; complaint_shop_id?: unknown; complaint_user_id?: unknown; content?: unknown; images?: unknown; reason?: unknown; type?: unknown }; answer: null }
@@ -213,10 +213,10 @@ export interface VideoPaths {
   '/video/video/myAdTitle': { method: 'GET'; fields: { page?: unknown }; answer: PagedList<AdListRow> }
   '/video/video/myAdTitleDetail': { method: 'GET'; fields: { id?: unknown }; answer: AdTitle }
   '/video/video/myAdVideo': { method: 'GET'; fields: { page?: unknown }; answer: PagedList<AdListRow> }
-  '/video/video/myCollect': { method: 'GET'; fields: { page?: unknown }; answer: PagedList<Record<string, unknown>> }
-  '/video/video/myLike': { method: 'GET'; fields: { page?: unknown }; answer: PagedList<Record<string, unknown>> }
-  '/video/video/myPrivate': { method: 'GET'; fields: { page?: unknown }; answer: PagedList<Record<string, unknown>> }
-  '/video/video/myVideo': { method: 'GET'; fields: { page?: unknown }; answer: PagedList<Record<string, unknown>> }
+  '/video/video/myCollect': { method: 'GET'; fields: { page?: unknown }; answer: PagedList<{ id: number; video_id: number; create_time: number; video: VideoServerFields }> }
+  '/video/video/myLike': { method: 'GET'; fields: { page?: unknown }; answer: PagedList<{ id: number; video_id: number; create_time: number; video: VideoServerFields }> }
+  '/video/video/myPrivate': { method: 'GET'; fields: { page?: unknown }; answer: PagedList<VideoServerFields> }
+  '/video/video/myVideo': { method: 'GET'; fields: { page?: unknown }; answer: PagedList<VideoServerFields> }
   '/video/video/myVideoDetail': { method: 'GET'; fields: { id?: unknown }; answer: VideoReadBack }
   '/video/video/myVideoStatistic': { method: 'GET'; fields: { page?: unknown }; answer: VideoStatistic }
   '/video/video/save': { method: 'POST'; fields: Partial<VideoForm>; answer: null }

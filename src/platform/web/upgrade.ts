@@ -1,11 +1,8 @@
 import { BuildConfig } from '@/config/build-config'
+import { apiAddress, type Answer } from '@/types/contract'
 import type { Platform, UpgradeService } from '../types'
 
-interface LatestVersion {
-  version?: string
-  versionCode?: number | string
-  note?: string
-}
+type LatestVersion = Partial<Answer<'/quenda/common/upgrade'>>
 
 /**
  * A web app upgrades by loading its newest build: the check asks the operator's server for the
@@ -17,7 +14,7 @@ export const createWebUpgrade = (platform: Pick<Platform, 'http' | 'ui'>): Upgra
     let latest: LatestVersion | null
     try {
       const res = await platform.http.request({
-        url: `${BuildConfig.appurl}/quenda/common/upgrade?versionCode=${encodeURIComponent(BuildConfig.versionCode)}`,
+        url: `${apiAddress(BuildConfig.appurl, '/quenda/common/upgrade')}?versionCode=${encodeURIComponent(BuildConfig.versionCode)}`,
         method: 'GET',
         timeout: 10000,
       })
