@@ -27,8 +27,9 @@ export interface Ctx<F = Record<string, any>> {
   /** the fields the path takes, to read through `params` (never set: the body and query hold them) */
   readonly fields?: F
   request: Request
-  query: Record<string, string>
-  body: any
+  /** the query, and the JSON, form or multipart body: by the path's field names once the path is known */
+  query: string extends keyof F ? Record<string, string> : { [K in keyof F]?: string }
+  body: string extends keyof F ? any : F
   /** the signed-in user of the token header, if any */
   user: SimUser | null
   params: Record<string, string | readonly string[] | undefined>
