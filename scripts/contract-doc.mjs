@@ -50,7 +50,7 @@ function fieldsText(type, sf) {
 const cell = (text) => text.replace(/\|/g, '\\|')
 
 export function renderList(areas) {
-  const out = [BEGIN, '', '## Every path', '', 'Each path with its method, the fields the app sends (a `?` field may be left out; a value', 'is text or a number as the notes above say) and the `data` of an accepted answer.', '']
+  const out = [BEGIN, '', '## Every path', '', 'Each path with its method, the names of the fields the app sends (which of them the server', 'requires, and what their values may be, the notes above say) and the `data` of an accepted', 'answer.', '']
   for (const area of areas) {
     out.push(`### ${area.title}`, '', '| path | method | fields | answer |', '|---|---|---|---|')
     for (const r of area.rows) {

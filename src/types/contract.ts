@@ -56,6 +56,7 @@ export interface FramePaths {
   '/quenda/invite_register/getArea': { method: 'GET'; fields: NoFields; answer: AreaNode[] }
   '/quenda/invite_register/myQrcode': { method: 'GET'; fields: NoFields; answer: { invite_code?: string; invite_qrcode?: string } }
   '/quenda/invite_register/register': { method: 'POST'; fields: { area?: unknown; city?: unknown; code?: unknown; community?: unknown; confirm_password?: unknown; county?: unknown; county_id?: unknown; invite_code?: unknown; login_code?: unknown; mobile?: unknown; nickname?: unknown; password?: unknown; province?: unknown; street?: unknown; street_id?: unknown }; answer: LoginResult }
+  /** A code checked on its own; no screen asks for it. */
   '/quenda/sms/check': { method: 'POST'; fields: { captcha?: unknown; event?: unknown; mobile?: unknown }; answer: null }
   '/quenda/sms/send': { method: 'GET'; fields: { event?: unknown; mobile?: unknown }; answer: null }
   '/quenda/user/getUserInfo': { method: 'GET' | 'POST'; fields: NoFields; answer: AccountInfo }
@@ -249,8 +250,10 @@ export interface WalletPaths {
   '/quenda/signin/getSignin': { method: 'GET'; fields: NoFields; answer: SigninRecord }
   '/quenda/signin/rank': { method: 'POST'; fields: NoFields; answer: { ranklist?: RankEntry[] } }
   '/quenda/user/applyAreaAgent': { method: 'POST'; fields: { area?: unknown; city?: unknown; community?: unknown; county?: unknown; province?: unknown; street?: unknown; type?: unknown }; answer: null }
+  /** The area merchants page's cash-out, which no control starts. */
   '/quenda/user/areaAgentMerchantRewardWithdraw': { method: 'POST'; fields: NoFields; answer: null }
   '/quenda/user/areaAgentStatus': { method: 'GET'; fields: NoFields; answer: { areaAgent?: AreaAgent | null } }
+  /** The area members page's cash-out, which no control starts. */
   '/quenda/user/areaAgentUserRewardWithdraw': { method: 'POST'; fields: NoFields; answer: null }
   '/quenda/user/getShopVoucherLog': { method: 'GET'; fields: { page?: unknown }; answer: VoucherLog }
   '/quenda/user/getUserVoucherLog': { method: 'GET'; fields: { page?: unknown }; answer: VoucherLog }
