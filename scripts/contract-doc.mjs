@@ -14,7 +14,7 @@ const SERVED = 'simulator/served.ts'
 const BEGIN = '<!-- every path: written by scripts/contract-doc.mjs from src/types/contract.ts -->'
 const END = '<!-- end of every path -->'
 
-/** The contract's areas in order, each with its title and rows { path, method, fields, answer, note }. */
+/** The contract's areas in order, each with its title and rows { path, method, keyed, fields, answer, note }. */
 export function readContract(text) {
   const sf = ts.createSourceFile(CONTRACT, text, ts.ScriptTarget.Latest, true)
   const areas = []
@@ -25,7 +25,7 @@ export function readContract(text) {
       if (!ts.isPropertySignature(member) || !member.type || !ts.isTypeLiteralNode(member.type)) continue
       const path = member.name.text
       const part = (name) => member.type.members.find((m) => m.name?.text === name)?.type
-      rows.push({ path, method: part('method').getText(sf), fields: part('fields'), answer: part('answer').getText(sf).replace(/\s+/g, ' '), note: docOf(member), sf })
+      rows.push({ path, method: part('method').getText(sf), keyed: !!part('key'), fields: part('fields'), answer: part('answer').getText(sf).replace(/\s+/g, ' '), note: docOf(member), sf })
     }
     areas.push({ title: docOf(node), rows })
   }
@@ -55,7 +55,8 @@ export function renderList(areas) {
     out.push(`### ${area.title}`, '', '| path | method | fields | answer |', '|---|---|---|---|')
     for (const r of area.rows) {
       const method = r.method.replace(/'/g, '').replace(/ \| /g, ', ')
-      out.push(`| "${r.path}" | ${method} | ${cell(fieldsText(r.fields, r.sf))} | ${cell('`' + r.answer + '`')}${r.note ? ' ' + cell(r.note) : ''} |`)
+      const note = [r.keyed ? 'Sent with its action\'s `Idempotency-Key`.' : '', r.note].filter(Boolean).join(' ')
+      out.push(`| "${r.path}" | ${method} | ${cell(fieldsText(r.fields, r.sf))} | ${cell('`' + r.answer + '`')}${note ? ' ' + cell(note) : ''} |`)
     }
     out.push('')
   }

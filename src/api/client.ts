@@ -3,7 +3,7 @@ import { BuildConfig } from '@/config/build-config'
 import { networkTimeout } from '@/config/app-frame'
 import { platform, type HttpResponse } from '@/platform'
 import type { FailedResponse, FailedUpload } from '@/types/api'
-import type { Answer, ApiAddress, ContractPath, Fields, PathOf } from '@/types/contract'
+import type { Answer, ApiAddress, ContractPath, Fields, PathHeaders, PathOf } from '@/types/contract'
 import { encodeQuery, requestAddress, withQuery } from './address'
 import { session, sessionExpired } from './session'
 
@@ -21,7 +21,7 @@ export interface RequestOptions<P extends ContractPath = ContractPath, T = Answe
   /** a load the user did not ask for (a tab's show, a refresh in the background): see showRefusal */
   quiet?: boolean
   /** further request headers (an action's `Idempotency-Key`); the token stays the client's */
-  headers?: Record<string, string>
+  headers?: PathHeaders<P>
   success?: (payload: T) => unknown
   fail?: (response: FailedResponse) => unknown
 }

@@ -5,7 +5,7 @@ import { quenda } from '@/helpers/quenda'
 import { platform } from '@/platform'
 import { useUserStore } from '@/stores/user'
 import type { FailedResponse } from '@/types/api'
-import type { Answer, Fields } from '@/types/contract'
+import type { Answer, Fields, KeyedPath } from '@/types/contract'
 
 /** Said when neither the action's answer nor the look-up after it came back. */
 export const LOST_RESULT_TEXT = '暂未收到结果，请稍后在账单中查看'
@@ -46,7 +46,10 @@ export class ActionKey {
   }
 }
 
-export interface MoneyAction<M extends 'get' | 'post', P extends PathOfMethod<M>> {
+/** The keyed paths that answer a method. */
+export type MoneyPath<M extends 'get' | 'post'> = PathOfMethod<M> & KeyedPath
+
+export interface MoneyAction<M extends 'get' | 'post', P extends MoneyPath<M>> {
   url: P
   method?: M
   data?: Fields<P> | null
@@ -65,7 +68,7 @@ export interface MoneyAction<M extends 'get' | 'post', P extends PathOfMethod<M>
  * a body that is not the envelope, a 5xx) is never told as a failure: the server's state is
  * looked up first, and the action reads as done, not done, or not known yet.
  */
-export async function moneyAction<M extends 'get' | 'post' = 'post', P extends PathOfMethod<M> = PathOfMethod<M>>(action: MoneyAction<M, P>): Promise<ActionEnd> {
+export async function moneyAction<M extends 'get' | 'post' = 'post', P extends MoneyPath<M> = MoneyPath<M>>(action: MoneyAction<M, P>): Promise<ActionEnd> {
   const key = action.key
   const got: { end: ActionEnd; payload?: Answer<P>; refusal?: FailedResponse } = { end: 'unknown' }
   const sentFor = session.token

@@ -129,10 +129,10 @@ export interface CheckoutPaths {
   '/quenda/cart/add': { method: 'POST'; fields: Partial<CartItem>; answer: { list: CartItem[] } | CartItem[] }
   '/quenda/cart/clear': { method: 'POST'; fields: NoFields; answer: null }
   '/quenda/cart/lists': { method: 'GET'; fields: NoFields; answer: { list: CartItem[] } }
-  '/quenda/order/addOrder': { method: 'POST'; fields: { order?: unknown }; answer: PayableOrder[] }
+  '/quenda/order/addOrder': { method: 'POST'; key: true; fields: { order?: unknown }; answer: PayableOrder[] }
   '/quenda/order/getOrderGoodsList': { method: 'POST'; fields: { address_id?: unknown; data?: unknown }; answer: OrderPreview }
   '/quenda/pay/getPay': { method: 'POST'; fields: { order_id?: unknown }; answer: PayableOrder }
-  '/quenda/pay/payment': { method: 'POST'; fields: { code?: unknown; method?: unknown; order_id?: unknown; type?: unknown }; answer: ProviderPayment | null }
+  '/quenda/pay/payment': { method: 'POST'; key: true; fields: { code?: unknown; method?: unknown; order_id?: unknown; type?: unknown }; answer: ProviderPayment | null }
 }
 
 /** Orders and after-sales */
@@ -142,7 +142,7 @@ export interface OrderPaths {
   '/quenda/order/confirmOrder': { method: 'POST'; fields: { id?: unknown }; answer: null }
   '/quenda/order/delOrder': { method: 'POST'; fields: { id?: unknown }; answer: null }
   '/quenda/order/editOrderAddress': { method: 'POST'; fields: { address_id?: unknown; id?: unknown }; answer: null }
-  '/quenda/order/exchangePrize': { method: 'POST'; fields: { id?: unknown; order_channel?: unknown }; answer: null }
+  '/quenda/order/exchangePrize': { method: 'POST'; key: true; fields: { id?: unknown; order_channel?: unknown }; answer: null }
   '/quenda/order/exchangePrizeGoods': { method: 'POST'; fields: { id?: unknown; order_channel?: unknown }; answer: null }
   '/quenda/order/getLogistics': { method: 'POST'; fields: { id?: unknown }; answer: Logistics }
   '/quenda/order/getOrderInfo': { method: 'GET'; fields: { id?: unknown }; answer: Order }
@@ -190,7 +190,7 @@ export interface VideoPaths {
   '/upload/image': { method: 'POST'; fields: { image?: unknown }; answer: { url?: string } }
   '/upload/video': { method: 'POST'; fields: { video?: unknown }; answer: { url?: string } }
   '/video/ad_gold/log': { method: 'GET'; fields: { page?: unknown }; answer: PagedList<CoinLogEntry> }
-  '/video/ad_gold/recharge': { method: 'POST'; fields: { amount?: unknown }; answer: null }
+  '/video/ad_gold/recharge': { method: 'POST'; key: true; fields: { amount?: unknown }; answer: null }
   '/video/video/adFee': { method: 'POST'; fields: { id?: unknown }; answer: { ad_title?: string; ad_content_html?: string } }
   '/video/video/adTitleAdd': { method: 'POST'; fields: NoFields; answer: null }
   '/video/video/adTitleDown': { method: 'POST'; fields: { id?: unknown }; answer: null }
@@ -205,7 +205,7 @@ export interface VideoPaths {
   '/video/video/detail': { method: 'GET'; fields: { id?: unknown }; answer: VideoServerFields }
   '/video/video/down': { method: 'POST'; fields: { id?: unknown }; answer: null }
   '/video/video/endPlay': { method: 'POST'; fields: { play_no?: unknown; see_time?: unknown; video_id?: unknown }; answer: { gold: number } }
-  '/video/video/exchangeGold': { method: 'POST'; fields: NoFields; answer: { gold: number; money: string } }
+  '/video/video/exchangeGold': { method: 'POST'; key: true; fields: NoFields; answer: { gold: number; money: string } }
   '/video/video/getUserInfo': { method: 'GET'; fields: { user_id?: unknown }; answer: { user?: Record<string, unknown> } }
   '/video/video/goldLog': { method: 'GET'; fields: { page?: unknown }; answer: PagedList<CoinLogEntry> }
   '/video/video/history': { method: 'GET'; fields: { page?: unknown }; answer: PagedList<WatchEntry> }
@@ -234,7 +234,7 @@ export interface VideoPaths {
 export interface WalletPaths {
   '/month_vip/pay_log/getBalanceInfo': { method: 'GET'; fields: NoFields; answer: { mr_money?: number | string; type_list?: MonthReturnPlan[] } }
   '/month_vip/pay_log/log': { method: 'GET'; fields: { page?: unknown }; answer: PagedList<MoneyLogLine> }
-  '/month_vip/pay_log/pay': { method: 'POST'; fields: { amount?: unknown; type_id?: unknown }; answer: null }
+  '/month_vip/pay_log/pay': { method: 'POST'; key: true; fields: { amount?: unknown; type_id?: unknown }; answer: null }
   '/quenda/pay/addPayAccount': { method: 'POST'; fields: { bankCode?: unknown; bankName?: unknown; cardCode?: unknown; mobile?: unknown; username?: unknown }; answer: null }
   '/quenda/pay/delPayAccount': { method: 'GET'; fields: { ids?: unknown }; answer: null }
   '/quenda/pay/details': { method: 'GET'; fields: { id?: unknown; type?: unknown }; answer: Record<string, unknown> | Record<string, unknown>[] | null }
@@ -243,10 +243,10 @@ export interface WalletPaths {
   '/quenda/pay/initialWithdraw': { method: 'POST'; fields: NoFields; answer: { money: number | string; bank: PayoutAccount | '' | null; servicefee: number | string } }
   '/quenda/pay/moneyLog': { method: 'POST'; fields: { page?: unknown }; answer: PagedList<MoneyLogEntry> }
   '/quenda/pay/recharge': { method: 'POST'; fields: { code?: unknown; method?: unknown; money?: unknown; type?: unknown }; answer: ProviderPayment | null }
-  '/quenda/pay/withdraw': { method: 'POST'; fields: { account_id?: unknown; money?: unknown }; answer: number | string }
+  '/quenda/pay/withdraw': { method: 'POST'; key: true; fields: { account_id?: unknown; money?: unknown }; answer: number | string }
   '/quenda/pay/withdrawLog': { method: 'POST'; fields: { page?: unknown }; answer: PagedList<Withdrawal> }
-  '/quenda/signin/dosign': { method: 'POST'; fields: NoFields; answer: null }
-  '/quenda/signin/fillup': { method: 'GET'; fields: { date?: unknown }; answer: null }
+  '/quenda/signin/dosign': { method: 'POST'; key: true; fields: NoFields; answer: null }
+  '/quenda/signin/fillup': { method: 'GET'; key: true; fields: { date?: unknown }; answer: null }
   '/quenda/signin/getSignin': { method: 'GET'; fields: NoFields; answer: SigninRecord }
   '/quenda/signin/rank': { method: 'POST'; fields: NoFields; answer: { ranklist?: RankEntry[] } }
   '/quenda/user/applyAreaAgent': { method: 'POST'; fields: { area?: unknown; city?: unknown; community?: unknown; county?: unknown; province?: unknown; street?: unknown; type?: unknown }; answer: null }
@@ -257,22 +257,22 @@ export interface WalletPaths {
   '/quenda/user/areaAgentUserRewardWithdraw': { method: 'POST'; fields: NoFields; answer: null }
   '/quenda/user/getShopVoucherLog': { method: 'GET'; fields: { page?: unknown }; answer: VoucherLog }
   '/quenda/user/getUserVoucherLog': { method: 'GET'; fields: { page?: unknown }; answer: VoucherLog }
-  '/quenda/user/merchantRewardWithdraw': { method: 'POST'; fields: NoFields; answer: null }
+  '/quenda/user/merchantRewardWithdraw': { method: 'POST'; key: true; fields: NoFields; answer: null }
   '/quenda/user/myAreaAgentMerchantData': { method: 'GET'; fields: NoFields; answer: RewardFigures }
   '/quenda/user/myAreaAgentUserData': { method: 'GET'; fields: NoFields; answer: RewardFigures }
   '/quenda/user/myMerchantReferralData': { method: 'GET'; fields: NoFields; answer: RewardFigures }
   '/quenda/user/myTotalPrizeMoney': { method: 'GET'; fields: NoFields; answer: RewardFigures }
   '/quenda/user/myUserReferralData': { method: 'GET'; fields: NoFields; answer: RewardFigures }
   '/quenda/user/myVipTotalPrizeMoney': { method: 'GET'; fields: NoFields; answer: RewardFigures }
-  '/quenda/user/rechargeVoucher': { method: 'POST'; fields: { amount?: unknown }; answer: null }
+  '/quenda/user/rechargeVoucher': { method: 'POST'; key: true; fields: { amount?: unknown }; answer: null }
   '/quenda/user/scoreLog': { method: 'POST'; fields: { page?: unknown }; answer: PagedList<ScoreLogEntry> }
-  '/quenda/user/transferMoney': { method: 'POST'; fields: { mobile?: unknown; money?: unknown; pay_password?: unknown }; answer: null }
-  '/quenda/user/transferShopVoucher': { method: 'POST'; fields: { mobile?: unknown; pay_password?: unknown; voucher?: unknown }; answer: null }
-  '/quenda/user/transferVoucher': { method: 'POST'; fields: { mobile?: unknown; pay_password?: unknown; voucher?: unknown }; answer: null }
-  '/quenda/user/userRewardWithdraw': { method: 'POST'; fields: NoFields; answer: null }
+  '/quenda/user/transferMoney': { method: 'POST'; key: true; fields: { mobile?: unknown; money?: unknown; pay_password?: unknown }; answer: null }
+  '/quenda/user/transferShopVoucher': { method: 'POST'; key: true; fields: { mobile?: unknown; pay_password?: unknown; voucher?: unknown }; answer: null }
+  '/quenda/user/transferVoucher': { method: 'POST'; key: true; fields: { mobile?: unknown; pay_password?: unknown; voucher?: unknown }; answer: null }
+  '/quenda/user/userRewardWithdraw': { method: 'POST'; key: true; fields: NoFields; answer: null }
   '/quenda/vip/getUserPayBalance': { method: 'GET'; fields: NoFields; answer: Record<string, unknown> }
-  '/quenda/vip/openVip': { method: 'POST'; fields: NoFields; answer: null }
-  '/quenda/vip/paySecurityMoney': { method: 'POST'; fields: NoFields; answer: null }
+  '/quenda/vip/openVip': { method: 'POST'; key: true; fields: NoFields; answer: null }
+  '/quenda/vip/paySecurityMoney': { method: 'POST'; key: true; fields: NoFields; answer: null }
   '/quenda/vip/userPayBalanceLog': { method: 'GET'; fields: { page?: unknown; use_type?: unknown }; answer: PagedList<MoneyLogLine> }
   '/quenda/vip/userPayBalanceOrderLog': { method: 'GET'; fields: { page?: unknown }; answer: PagedList<MoneyLogLine> }
 }
@@ -287,6 +287,12 @@ export type PathOf<M extends Method> = { [P in ContractPath]: M extends Contract
 
 export type Fields<P extends ContractPath> = Contract[P]['fields']
 export type Answer<P extends ContractPath> = Contract[P]['answer']
+
+/** The actions that move money or points (`key: true`): each is sent with its action's key. */
+export type KeyedPath = { [P in ContractPath]: Contract[P] extends { key: true } ? P : never }[ContractPath]
+
+/** The headers a path takes besides the token: a keyed path its action's `Idempotency-Key`, others none. */
+export type PathHeaders<P extends ContractPath> = P extends KeyedPath ? { 'Idempotency-Key': string } : never
 
 /** The paths whose answer is a page of a list of `T`. */
 export type ListPath<T> = { [P in ContractPath]: Answer<P> extends PagedList<T> ? P : never }[ContractPath]

@@ -1,5 +1,5 @@
 import { HQ_LANDLINE, HQ_MOBILE } from '@/config/deployment'
-import type { PathOf } from '@/types/contract'
+import type { KeyedPath, PathOf } from '@/types/contract'
 
 /** The paths of the reward pages' figures. */
 export type RewardFiguresPath =
@@ -22,7 +22,7 @@ export interface RewardPageRow {
   load: RewardFiguresPath
   tiles: readonly RewardTile[]
   /** the cash-out into the wallet balance, where the page offers one */
-  cashOut?: { url: PathOf<'POST'>; toast: string }
+  cashOut?: { url: PathOf<'POST'> & KeyedPath; toast: string }
   notices: readonly string[]
 }
 
