@@ -4,6 +4,7 @@
  * soon as the early answer names it. It lies over the app and goes once the page has drawn its own
  * (releasePageOutline); being removed, not moved, it shifts nothing.
  */
+import { colors } from '@/config/theme'
 
 const OUTLINE_CLASS = 'boot-page'
 /** the goods page's bar row under the status bar */
@@ -24,9 +25,9 @@ export function drawGoodsOutline(): void {
   const outline = document.createElement('div')
   outline.className = OUTLINE_CLASS
   outline.setAttribute('aria-hidden', 'true')
-  Object.assign(outline.style, { position: 'fixed', inset: '0', zIndex: '1000', pointerEvents: 'none', background: '#f5f5f5', overflow: 'hidden' })
-  box(outline, { height: `calc(${BAR_PX}px + env(safe-area-inset-top, 0px))`, background: '#fff' })
-  const frame = box(outline, { width: '100%', aspectRatio: '1', background: '#eee', overflow: 'hidden' })
+  Object.assign(outline.style, { position: 'fixed', inset: '0', zIndex: '1000', pointerEvents: 'none', background: colors.bgSoft, overflow: 'hidden' })
+  box(outline, { height: `calc(${BAR_PX}px + env(safe-area-inset-top, 0px))`, background: colors.surface })
+  const frame = box(outline, { width: '100%', aspectRatio: '1', background: colors.bgPlaceholder, overflow: 'hidden' })
   picture = document.createElement('img')
   picture.alt = ''
   picture.fetchPriority = 'high'
@@ -34,7 +35,7 @@ export function drawGoodsOutline(): void {
   frame.appendChild(picture)
   // the price and title rows, as grey lines until the page draws their words
   const row = (lineWidth: string, lineHeight: string, margin: string) =>
-    box(box(outline, { background: '#fff', padding: '12px 14px', marginBottom: margin }), { width: lineWidth, height: lineHeight, borderRadius: '4px', background: '#f0f0f0' })
+    box(box(outline, { background: colors.surface, padding: '12px 14px', marginBottom: margin }), { width: lineWidth, height: lineHeight, borderRadius: '4px', background: colors.dividerSoft })
   row('40%', '30px', '1px')
   row('85%', '45px', '1px')
   document.body.appendChild(outline)

@@ -1,4 +1,5 @@
 import type { PageRow, TabBar, WindowStyle } from './page-types'
+import { colors } from './theme.ts'
 
 /**
  * What the app's frame needs before any page has loaded: the app record, the default window style,
@@ -13,15 +14,15 @@ export const appRecord = {
 
 export const defaultWindowStyle: Readonly<WindowStyle> = Object.freeze({
   navigationBarTitleText: '电商系统',
-  navigationBarBackgroundColor: '#F7F7F7',
+  navigationBarBackgroundColor: colors.bgPage,
   navigationBarTextStyle: 'black',
   navigationStyle: 'default',
   floatingBar: false,
   noBar: false,
   buttons: [],
-  backgroundColor: '#F7F7F7',
-  backgroundColorTop: '#F7F7F7',
-  backgroundColorBottom: '#F7F7F7',
+  backgroundColor: colors.bgPage,
+  backgroundColorTop: colors.bgPage,
+  backgroundColorBottom: colors.bgPage,
   enablePullDownRefresh: false,
   // the router's own distance; list pages raise it to 150
   onReachBottomDistance: 50,
@@ -69,9 +70,9 @@ export const tabRows = {
 } as const
 
 export const tabBar: TabBar = {
-  color: '#666666',
-  selectedColor: '#fe5400',
-  backgroundColor: '#ffffff',
+  color: colors.textSecondary,
+  selectedColor: colors.brandBright,
+  backgroundColor: colors.white,
   blurEffect: 'extralight',
   borderStyle: 'white',
   fontSize: '11px',

@@ -1,16 +1,17 @@
 import type { BarButton, PageRow, WindowStyle } from './page-types'
 import { CUSTOM, LIST_END, native, NO_PULL, NO_SCROLL, normalizePath, PULL, row, styleOfRow, tabRows, title, WHITE_TEXT, type Style } from './app-frame'
+import { colors } from './theme'
 
 export { appRecord, defaultWindowStyle, isTabPage, networkTimeout, normalizePath, tabBar } from './app-frame'
 
 /** The app's fixed table of screens. Read once at start; nothing changes it at run time. */
 
 const FLOATING: Style = { floatingBar: true }
-const WHITE_OVERSCROLL: Style = { backgroundColorTop: '#ffffff', backgroundColorBottom: '#ffffff' }
-const WHITE_BAR: Style = { navigationBarBackgroundColor: '#ffffff', ...WHITE_OVERSCROLL }
-const ORANGE_BAR: Style = { navigationBarBackgroundColor: '#fe6600', navigationBarTextStyle: 'white' }
-const WHITE_BLACK_BAR: Style = { navigationBarBackgroundColor: '#ffffff', navigationBarTextStyle: 'black' }
-const BLACK_BAR: Style = { navigationBarBackgroundColor: '#000000', navigationBarTextStyle: 'white' }
+const WHITE_OVERSCROLL: Style = { backgroundColorTop: colors.white, backgroundColorBottom: colors.white }
+const WHITE_BAR: Style = { navigationBarBackgroundColor: colors.white, ...WHITE_OVERSCROLL }
+const ORANGE_BAR: Style = { navigationBarBackgroundColor: colors.barOrange, navigationBarTextStyle: 'white' }
+const WHITE_BLACK_BAR: Style = { navigationBarBackgroundColor: colors.white, navigationBarTextStyle: 'black' }
+const BLACK_BAR: Style = { navigationBarBackgroundColor: colors.black, navigationBarTextStyle: 'white' }
 /** the sign-in pages: one blank, so the white bar shows no title */
 const SIGN_IN: Style = { ...WHITE_BAR, ...title(' ') }
 
@@ -19,7 +20,7 @@ const shopButton: BarButton = {
   text: '\ue66f',
   fontSrc: '/static/style/iconfont.ttf',
   fontSize: '21px',
-  color: '#333',
+  color: colors.text,
   float: 'right',
 }
 const CHAT: Style = { ...title('IM连接中...'), buttons: [shopButton] }
@@ -28,7 +29,7 @@ const CHAT: Style = { ...title('IM连接中...'), buttons: [shopButton] }
 const saveButton: BarButton = {
   text: '保存',
   fontSize: '15px',
-  color: '#f40',
+  color: colors.barAction,
   fontWeight: 'bold',
   width: '35px',
   float: 'right',
@@ -101,7 +102,7 @@ export const pages: readonly PageRow[] = [
   row('pages/user/setting/security', FLOATING, title('账户与安全')),
   row('pages/user/setting/currency', FLOATING, title('通用')),
   row('pages/user/setting/securityCenter', FLOATING, title('安全中心')),
-  row('pages/user/setting/about', FLOATING, title(''), { navigationBarBackgroundColor: '#ffffff' }, WHITE_OVERSCROLL),
+  row('pages/user/setting/about', FLOATING, title(''), { navigationBarBackgroundColor: colors.white }, WHITE_OVERSCROLL),
   row('pages/user/setting/setting', FLOATING, title('设置')),
   row('pages/user/setting/user', FLOATING, title('账户设置')),
   row('pages/user/feedback/feedback', FLOATING, title('意见反馈')),

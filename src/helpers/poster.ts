@@ -1,4 +1,5 @@
 import type { DrawStep } from '@/platform'
+import { colors } from '@/config/theme'
 
 export type { PosterTemplate } from '@/types/answers'
 
@@ -30,8 +31,8 @@ export function pictureSteps(
     { op: 'clear', x: 0, y: 0, width: W, height: H },
     { op: 'image', src: pictures.background, x: 0, y: 0, width: W, height: D },
     { op: 'image', src: pictures.logo, x: 36, y: M - 40, width: 80, height: 80, clip: { x: 76, y: M, radius: 40 } },
-    { op: 'text', text: posterName(name), x: 126, y: M - 8, color: '#000000', fontSize: 20 },
-    { op: 'text', text: hint, x: 126, y: M + 24, color: '#999999', fontSize: 16 },
+    { op: 'text', text: posterName(name), x: 126, y: M - 8, color: colors.black, fontSize: 20 },
+    { op: 'text', text: hint, x: 126, y: M + 24, color: colors.textFaint, fontSize: 16 },
     { op: 'image', src: pictures.code, x: W - 136, y: M - 50, width: 100, height: 100 },
   ]
 }

@@ -1,4 +1,5 @@
 import type { ChannelZone } from './channel'
+import { colors } from '@/config/theme'
 
 /** 1 awaiting payment … 7 closed; the details pages also know 0 */
 export type OrderState = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7
@@ -124,8 +125,8 @@ export const ORDER_STATES: Record<Exclude<OrderState, 0>, OrderStateTexts> = {
 /** the only line the details show for state 0 */
 export const STATE_ZERO_LINE = '剩余时间0'
 
-const TIP_COLOR = '#ff5000'
-const CLOSED_TIP_COLOR = '#909399'
+const TIP_COLOR = colors.orderTip
+const CLOSED_TIP_COLOR = colors.orderClosed
 
 /**
  * The texts of a state. States arrive as numbers and are matched strictly: a state sent as

@@ -1,9 +1,9 @@
 /** What a review state shows in the ad lists, and the row's one action. */
 export const AD_STATES: Readonly<Record<number, { text: string; color: string; action: 'edit' | 'down' | 'up' }>> = {
-  0: { text: '待审核', color: '#146fca', action: 'edit' },
-  1: { text: '已上架', color: '#058040', action: 'down' },
-  2: { text: '审核不通过', color: '#dd0921', action: 'edit' },
-  3: { text: '已下架', color: '#dd0921', action: 'up' },
+  0: { text: '待审核', color: 'var(--tm-primary)', action: 'edit' },
+  1: { text: '已上架', color: 'var(--tm-success)', action: 'down' },
+  2: { text: '审核不通过', color: 'var(--tm-danger)', action: 'edit' },
+  3: { text: '已下架', color: 'var(--tm-danger)', action: 'up' },
 }
 
 export const ACTION_TEXT = { edit: '编辑', down: '下架', up: '上架' } as const

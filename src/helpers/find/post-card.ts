@@ -100,9 +100,9 @@ export function furtherPosts<T extends Pick<FindPost, 'type'>>(list: readonly T[
 
 /** The colour of each type's tag. */
 export const typeList: Record<string, string> = {
-  live: '#d13027',
-  new: '#d24500',
-  want: '#058040',
+  live: 'var(--tm-alert)',
+  new: 'var(--tm-brand)',
+  want: 'var(--tm-success)',
   show: '#7d53df',
-  activity: '#1971be',
+  activity: 'var(--tm-info-blue)',
 }

@@ -1,5 +1,6 @@
 import type { CanvasService, DrawStep } from '../types'
 import { registerLocalFile } from './files'
+import { colors } from '@/config/theme'
 
 function loadPicture(src: string): Promise<HTMLImageElement | null> {
   return new Promise((resolve) => {
@@ -37,7 +38,7 @@ async function paint(steps: DrawStep[], width: number, height: number, type: 'jp
   // a JPEG has no transparency: what is left undrawn shows white, not black
   const blank = () => {
     if (type === 'jpg') {
-      ctx.fillStyle = '#ffffff'
+      ctx.fillStyle = colors.white
       ctx.fillRect(0, 0, canvas.width, canvas.height)
     }
   }

@@ -56,7 +56,7 @@ async function fromPicture(detector: Detector, platform: ScanServices): Promise<
 }
 
 const OVERLAY_CSS = `
-position:fixed;inset:0;z-index:3000;background:#000;display:flex;flex-direction:column;align-items:center;justify-content:center;color:#fff;font-size:14px`
+position:fixed;inset:0;z-index:3000;background:var(--tm-black);display:flex;flex-direction:column;align-items:center;justify-content:center;color:var(--tm-white);font-size:14px`
 
 /** The camera view: a full-screen video with a frame, a picture button and a cancel button. */
 function fromCamera(detector: Detector, stream: MediaStream): Promise<ScanResult | null | 'picture'> {
@@ -69,7 +69,7 @@ function fromCamera(detector: Detector, stream: MediaStream): Promise<ScanResult
     video.muted = true
     video.style.cssText = 'position:absolute;inset:0;width:100%;height:100%;object-fit:cover'
     const frame = document.createElement('div')
-    frame.style.cssText = 'position:relative;width:64vw;height:64vw;max-width:280px;max-height:280px;border:2px solid #fe5400;border-radius:8px;box-shadow:0 0 0 100vmax rgba(0,0,0,.45)'
+    frame.style.cssText = 'position:relative;width:64vw;height:64vw;max-width:280px;max-height:280px;border:2px solid var(--tm-brand-bright);border-radius:8px;box-shadow:0 0 0 100vmax rgba(0,0,0,.45)'
     const hint = document.createElement('p')
     hint.textContent = '将二维码放入框内，即可自动扫描'
     hint.style.cssText = 'position:relative;margin-top:20px'
@@ -79,7 +79,7 @@ function fromCamera(detector: Detector, stream: MediaStream): Promise<ScanResult
       const b = document.createElement('button')
       b.type = 'button'
       b.textContent = text
-      b.style.cssText = 'padding:10px 24px;border:1px solid rgba(255,255,255,.7);border-radius:20px;background:rgba(0,0,0,.3);color:#fff;font-size:15px'
+      b.style.cssText = 'padding:10px 24px;border:1px solid rgba(255,255,255,.7);border-radius:20px;background:rgba(0,0,0,.3);color:var(--tm-white);font-size:15px'
       bar.appendChild(b)
       return b
     }

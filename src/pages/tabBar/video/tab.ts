@@ -1,4 +1,5 @@
 /** The four panes of the video tab, in pager order. */
+import { colors } from '@/config/theme'
 export const VIDEO_TABS = [{ name: '关注' }, { name: '短视频' }, { name: '去赚钱' }, { name: '我的' }] as const
 export const PANES = VIDEO_TABS.length
 
@@ -23,8 +24,8 @@ export interface TabTheme {
   icons: string
 }
 
-const DARK: TabTheme = { bar: { frontColor: '#ffffff', backgroundColor: '#000000' }, page: 'black', items: 'black', current: 'white', other: '#ccc', icons: 'white' }
-const LIGHT: TabTheme = { bar: { frontColor: '#000000', backgroundColor: '#ffffff' }, page: 'white', items: 'white', current: '#ff7f27', other: 'black', icons: 'black' }
+const DARK: TabTheme = { bar: { frontColor: colors.white, backgroundColor: colors.black }, page: 'black', items: 'black', current: 'white', other: 'var(--tm-disabled)', icons: 'white' }
+const LIGHT: TabTheme = { bar: { frontColor: colors.black, backgroundColor: colors.white }, page: 'white', items: 'white', current: 'var(--tm-video-orange)', other: 'black', icons: 'black' }
 
 /** Dark over the two feeds, light over the earn-money and mine panes. */
 export function themeOf(pane: number): TabTheme {

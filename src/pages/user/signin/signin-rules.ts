@@ -1,5 +1,6 @@
 import type { StepOption } from '@/components/quen-steps/steps'
 import type { SigninRecord } from '@/types/answers'
+import { colors } from '@/config/theme'
 
 export type { SigninRecord }
 
@@ -57,5 +58,5 @@ export function pointsText(score: number | string): { text: string; spent: boole
 
 /** The ranking tag's colour by place (1 first). */
 export function rankColor(place: number): string {
-  return ['#cf463c', '#ad5715', '#957005', '#5b8029', '#287f34'][place - 1] ?? '#6f6f6f'
+  return [colors.rank1, colors.rank2, colors.rank3, colors.rank4, colors.rank5][place - 1] ?? colors.textMark
 }
