@@ -93,6 +93,7 @@ export function installFakePlatform(overrides: Partial<Platform> = {}): FakePlat
       createVoiceRecorder: () => ({ prepare: async () => false, start: () => undefined, stop: () => undefined, onStart: () => undefined, onStop: () => undefined, release: () => undefined }),
       createVoicePlayer: () => ({ play: () => undefined, stop: () => undefined, onEnded: () => undefined, destroy: () => undefined }),
     },
+    newId: () => crypto.randomUUID(),
     openExternal: (url) => void state.opened.push(url),
     ...overrides,
   })

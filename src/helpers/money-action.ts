@@ -16,12 +16,6 @@ export type Found = 'done' | 'none' | 'unknown'
 /** How an action ended: answered, refused, or found by the look-up after a lost answer. */
 export type ActionEnd = 'done' | 'refused' | 'none' | 'unknown'
 
-function newKey(): string {
-  const c = globalThis.crypto
-  if (c && typeof c.randomUUID === 'function') return c.randomUUID()
-  return Date.now().toString(36) + '-' + Math.random().toString(36).slice(2) + Math.random().toString(36).slice(2)
-}
-
 /**
  * The key of one intended action. It is made when the user starts the action and stays through
  * every retry while the server's word on it is missing; once the server has answered (taken or
@@ -32,7 +26,7 @@ export class ActionKey {
 
   /** the user starts an action: a key still waiting for the server's word carries over */
   start(): void {
-    if (!this.key) this.key = newKey()
+    if (!this.key) this.key = platform.newId()
   }
 
   get value(): string {

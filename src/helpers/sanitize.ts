@@ -55,7 +55,13 @@ const SVG_HANDLERS = new Set(['onbegin', 'onend', 'onrepeat'])
 function isHandlerName(name: string): boolean {
   const lower = name.toLowerCase()
   if (SVG_HANDLERS.has(lower)) return true
-  return [globalThis.HTMLBodyElement, globalThis.HTMLElement, globalThis.SVGElement].some((kind) => kind !== undefined && lower in kind.prototype)
+  // a test's document may lack a kind
+  const kinds = [
+    typeof HTMLBodyElement === 'undefined' ? undefined : HTMLBodyElement,
+    typeof HTMLElement === 'undefined' ? undefined : HTMLElement,
+    typeof SVGElement === 'undefined' ? undefined : SVGElement,
+  ]
+  return kinds.some((kind) => kind !== undefined && lower in kind.prototype)
 }
 
 /**

@@ -283,6 +283,8 @@ export interface Platform {
   files: FileService
   upgrade: UpgradeService
   runtime(): RuntimeInfo
+  /** a fresh random id, unique across devices (the key of one money action) */
+  newId(): string
   /** opens an outside web address the app does not render itself */
   openExternal(url: string): void
 }

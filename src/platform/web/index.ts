@@ -52,6 +52,11 @@ export function createWebPlatform(): Platform {
       versionName: '1.2.5',
       origin: location.origin,
     }),
+    newId() {
+      const c = globalThis.crypto
+      if (c && typeof c.randomUUID === 'function') return c.randomUUID()
+      return Date.now().toString(36) + '-' + Math.random().toString(36).slice(2) + Math.random().toString(36).slice(2)
+    },
     openExternal(url) {
       window.open(url, '_blank', 'noopener')
     },
