@@ -21,18 +21,40 @@ export function unmountAll(): void {
   document.body.innerHTML = ''
 }
 
+// the event loop's own turn, taken before a test may fake the timers: settling lets the simulator's
+// answers through on a faked clock too
+const realSetTimeout = globalThis.setTimeout
+
 /** Lets pending answers of the simulator and the page's reactions to them run. */
 export async function settle(rounds = 6): Promise<void> {
   for (let i = 0; i < rounds; i++) {
     await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
+    await new Promise((r) => realSetTimeout(r, 0))
   }
   await nextTick()
 }
 
-/** Waits out the moment a button that turned into its opposite ignores taps. */
+/** Fakes the page's timers (not the date); a test does so before what starts the timer. */
+export function fakeClock(): void {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+}
+
+/**
+ * Moves the faked clock on by `ms`, a few milliseconds at a time, with the simulator's answers and
+ * the page's reactions let through between the steps, so that what is due first happens first.
+ */
+export async function elapse(ms: number, step = 5): Promise<void> {
+  for (let t = 0; t < ms; t += step) {
+    await settle(1)
+    await vi.advanceTimersByTimeAsync(Math.min(step, ms - t))
+  }
+  await settle()
+}
+
+/** Moves the faked clock past the moment a button that turned into its opposite ignores taps. */
 export async function passFlipHold(): Promise<void> {
-  await new Promise((r) => setTimeout(r, FLIP_HOLD_MS))
+  if (!vi.isFakeTimers()) throw new Error('passFlipHold runs on fake timers: call fakeClock() before the tap')
+  await vi.advanceTimersByTimeAsync(FLIP_HOLD_MS)
   await settle()
 }
 
@@ -41,14 +63,20 @@ export async function passFlipHold(): Promise<void> {
  * shows after each of the three taps (`on`): the double tap's second tap must change nothing.
  */
 export async function doubleTapThenTap(button: () => Pick<DOMWrapper<Element>, 'trigger'>, on: () => boolean): Promise<boolean[]> {
-  const shown: boolean[] = []
-  for (const wait of [false, false, true]) {
-    if (wait) await passFlipHold()
-    await button().trigger('click')
-    await settle()
-    shown.push(on())
+  const own = !vi.isFakeTimers()
+  if (own) fakeClock()
+  try {
+    const shown: boolean[] = []
+    for (const wait of [false, false, true]) {
+      if (wait) await passFlipHold()
+      await button().trigger('click')
+      await settle()
+      shown.push(on())
+    }
+    return shown
+  } finally {
+    if (own) vi.useRealTimers()
   }
-  return shown
 }
 
 export const server = {

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { simServer } from '../simulator/node'
 import { resetSimulator } from '../simulator'
@@ -46,5 +46,7 @@ afterEach(() => {
   useChatStore().closeAllSockets()
   clearPageComponents()
   simServer.resetHandlers()
+  // a case that faked the clock leaves the next one a real one
+  vi.useRealTimers()
 })
 afterAll(() => simServer.close())

@@ -124,6 +124,7 @@ describe('request client', () => {
       await delay(20)
       return HttpResponse.json({ code: 0, msg: '失败了', data: null })
     }))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const seen: boolean[] = []
     let order = ''
     const call = post({ url: '/quenda/slow', loadingTip: '提交订单中...', fail: async () => {
@@ -133,6 +134,7 @@ describe('request client', () => {
     } })
     expect(fake.loading).toEqual(['提交订单中...'])
     expect(fake.loadingShown).toBe(true)
+    await vi.advanceTimersByTimeAsync(25)
     await call
     order += 'settled'
     expect(seen).toEqual([false])

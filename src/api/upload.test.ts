@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { delay } from 'msw'
 import { webHttp } from '@/platform/web/http'
 import { fake } from '../../tests/fakes'
-import { server, signIn } from '../../tests/harness'
+import { elapse, fakeClock, server, signIn } from '../../tests/harness'
 import { ok, refuse } from '../../simulator/http'
 import { simGet as get, simPost as post } from '../../tests/loose-api'
 import { CLOUD_UPLOAD_URL, LOCAL_UPLOAD_PATH, setUploadStorage } from '../../simulator/handlers/upload'
@@ -12,7 +13,6 @@ const cloudHost = new URL(CLOUD_UPLOAD_URL).host
 const uploads = () => server.all().filter((r) => r.path === LOCAL_UPLOAD_PATH || new URL(r.url).host === cloudHost)
 // the fake files carry their picked path
 const nameOf = async (file: Blob) => (await file.text()).split('/').pop()!
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 let media: MediaFakes
 beforeEach(async () => {
@@ -34,11 +34,14 @@ describe('one pick of pictures', () => {
       post(LOCAL_UPLOAD_PATH, async ({ body }) => {
         const name = await nameOf(body.file)
         started.push(name)
-        await wait(delays[name])
+        await delay(delays[name])
         return ok({ fullurl: `https://sim.tavemo.test/uploads/${name}.png` })
       }),
     )
-    const list = await pick(['blob:pick/a', 'blob:pick/b', 'blob:pick/c'])
+    fakeClock()
+    const picking = pick(['blob:pick/a', 'blob:pick/b', 'blob:pick/c'])
+    await elapse(60)
+    const list = await picking
     expect(server.requests('/quenda/common/uploadData')).toHaveLength(1)
     // the next picture starts before the answer of the one before it
     expect(started).toEqual(['a', 'b', 'c'])

@@ -44,7 +44,10 @@ describe('the home tab before the app', () => {
     const early = await start('#/pages/tabBar/index/index')
     expect(picture().getAttribute('src')).toBe('https://img.example.com/old.png')
     expect(outline()!.style.backgroundColor).toBe('rgb(1, 2, 3)')
-    await early.earlyCommonInit()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const answered = early.earlyCommonInit()
+    await vi.advanceTimersByTimeAsync(50)
+    await answered
     await settle()
     // the new layout has no picture: the old one goes
     expect([picture().hasAttribute('src'), picture().hidden]).toEqual([false, true])

@@ -4,7 +4,7 @@ import { HttpResponse, http } from 'msw'
 import { simGet as get, simPost as post } from '../../../tests/loose-api'
 import { videoRecord, videos } from '../../../simulator/data/videos'
 import { findUser } from '../../../simulator/data/users'
-import { passFlipHold, server, settle, signIn, useUserStore } from '../../../tests/harness'
+import { fakeClock, passFlipHold, server, settle, signIn, useUserStore } from '../../../tests/harness'
 import { simSettings } from '../../../simulator/settings'
 import { simServer } from '../../../simulator/node'
 import { videoUrl } from '@/api/url-request'
@@ -143,6 +143,7 @@ describe('video feed: likes, collections, follows', () => {
   it('a like on a record with no likes shows 1, a cancel shows "赞" again; each tap sends once', async () => {
     await signIn()
     const w = await feed()
+    fakeClock()
     // 3001 is liked by nobody yet
     expect(w.get('[data-test="like-count"]').text()).toBe('赞')
     await w.get('[data-test="like"]').trigger('click')

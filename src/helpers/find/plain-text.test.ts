@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { formatHtml } from './plain-text'
 
 describe('formatHtml', () => {
@@ -18,8 +18,9 @@ describe('formatHtml', () => {
   it('never runs or loads what the HTML holds', async () => {
     const w = window as unknown as { hit?: number }
     w.hit = 0
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const text = formatHtml('<img src="x" onerror="window.hit=1"><svg onload="window.hit=2"></svg><iframe src="javascript:window.hit=3"></iframe>')
-    await new Promise((r) => setTimeout(r, 50))
+    await vi.advanceTimersByTimeAsync(50)
     expect(w.hit).toBe(0)
     expect(text).toBe('')
   })

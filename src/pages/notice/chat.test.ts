@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse } from 'msw'
+import { delay, http, HttpResponse } from 'msw'
 import { ok, post, refuse } from '../../../simulator/http'
 import { addOrder } from '../../../simulator/data/orders'
 import { customerWrites, shopWrites } from '../../../simulator/handlers/chat'
 import { dropConnection } from '../../../simulator/handlers/chat-socket'
 import { simServer } from '../../../simulator/node'
-import { openPage, server, settle, signIn, type OpenedPage } from '../../../tests/harness'
+import { elapse, fakeClock, openPage, server, settle, signIn, type OpenedPage } from '../../../tests/harness'
 import { installMediaFakes } from '../../../tests/upload-fakes'
 import { installVoiceFakes } from '../../../tests/voice-fakes'
 import { fake } from '../../../tests/fakes'
@@ -151,13 +151,13 @@ describe('the customer’s chat room', () => {
     const p = await open()
     shopWrites(102, 10001, { message: { type: 'text', content: { text: '在的' } } })
     await settle()
+    fakeClock()
     dropConnection(JSON.parse(fake.storage.get(CHAT_CLIENT_ID_KEY)!))
     await settle()
     for (const text of ['已发货', '请查收']) shopWrites(102, 10001, { message: { type: 'text', content: { text } } })
     await settle()
     expect(bubbles(p).at(-1)).toBe('在的')
-    await new Promise((r) => setTimeout(r, 350))
-    await settle()
+    await elapse(350)
     expect(bubbles(p).slice(-3)).toEqual(['在的', '已发货', '请查收'])
     // the ten of the first page and the three since
     const ids = rows(p).map((r) => r.attributes('id'))
@@ -452,13 +452,15 @@ describe('the customer’s room media', () => {
       images: {
         ...platform.images,
         getInfo: async (path) => {
-          if (path === 'local://a.png') await new Promise((r) => setTimeout(r, 30))
+          if (path === 'local://a.png') await delay(30)
           return { path, width: widths[path], height: 50 }
         },
       },
     })
     const p = await open()
+    fakeClock()
     await p.page.get('[data-test="entry-album"]').trigger('click')
+    await elapse(30)
     await vi.waitFor(() => expect(server.requests('/quenda/chat/send')).toHaveLength(3))
     expect(server.requests('/quenda/chat/send').map((r) => r.body.message.message.content.w)).toEqual([100, 200, 300])
   })

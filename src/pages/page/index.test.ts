@@ -3,7 +3,7 @@ import { HttpResponse } from 'msw'
 import { currentEntry } from '@/platform/router'
 import { fake } from '../../../tests/fakes'
 import { useCommonStore } from '@/stores/common'
-import { openPage, server, settle } from '../../../tests/harness'
+import { elapse, fakeClock, openPage, server, settle } from '../../../tests/harness'
 import { get, ok, refuse } from '../../../simulator/http'
 
 const PAGE = 'pages/page/index'
@@ -38,11 +38,11 @@ describe('custom page', () => {
 
   it('shares a "page" link from the sheet, which slides in once and closes on every change', async () => {
     const { page, app } = await openPage(PAGE, { id: 1 }, { below: 'pages/tabBar/index/index' })
+    fakeClock()
     await page.get('[data-test="custom-share"]').trigger('click')
     const row = () => app.get('[data-test="share-sheet"] .row').attributes('style')
     expect(row()).toContain('translateX(300px)')
-    await new Promise((r) => setTimeout(r, 350))
-    await settle()
+    await elapse(350)
     expect(row()).toContain('translateX(0px)')
     expect(app.get('[data-test="share-sheet"]').text()).toContain('新人专享好礼，注册即领 20 元红包')
     await app.get('[data-test="share-copy"]').trigger('click')

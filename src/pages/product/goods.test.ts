@@ -4,7 +4,7 @@ import { get, post, unavailable } from '../../../simulator/http'
 import { goods, shops, skusOf, type SimGoods } from '../../../simulator/data/catalogue'
 import { plain } from '@/helpers/spec-choice'
 import { fake } from '../../../tests/fakes'
-import { openPage, server, settle, signIn, useStatisticsStore, type OpenedPage } from '../../../tests/harness'
+import { elapse, fakeClock, openPage, server, settle, signIn, useStatisticsStore, type OpenedPage } from '../../../tests/harness'
 import { currentEntry, getCurrentPages, pageEvents } from '@/platform/router'
 
 afterEach(() => vi.useRealTimers())
@@ -243,11 +243,11 @@ describe('goods page, coupons and favourite', () => {
       }),
     )
     const p = await open(5001)
+    fakeClock()
     await tap(p, '[data-test="choice-row"]')
     await choose(p, '经典红', 'S') // first price: slow answer
     await choose(p, 'L') // second price: quick answer
-    await new Promise((r) => setTimeout(r, 100))
-    await settle()
+    await elapse(100)
     expect(server.requests('/quenda/coupon/query')).toHaveLength(2)
     await tap(p, '[data-test="chooser-close"]')
     await tap(p, '[data-test="coupon-row"]')

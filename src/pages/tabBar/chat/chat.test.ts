@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { API, get, ok, refuse } from '../../../../simulator/http'
 import { simServer } from '../../../../simulator/node'
-import { openPage, server, settle, signIn, useStatisticsStore, useUserStore, type OpenedPage } from '../../../../tests/harness'
+import { elapse, fakeClock, openPage, server, settle, signIn, useStatisticsStore, useUserStore, type OpenedPage } from '../../../../tests/harness'
 import { simSettings } from '../../../../simulator/settings'
 import { customerWrites, shopWrites } from '../../../../simulator/handlers/chat'
 import { dropConnection } from '../../../../simulator/handlers/chat-socket'
@@ -185,13 +185,13 @@ describe('the chat tab after its socket was down', () => {
     vi.spyOn(Math, 'random').mockImplementation(() => 0.3 + ++n * 1e-9)
     await signIn()
     const p = await open()
+    fakeClock()
     dropConnection(JSON.parse(fake.storage.get(CHAT_CLIENT_ID_KEY)!))
     await settle()
     shopWrites(103, 10001, { message: { type: 'text', content: { text: '新茶上市' } } })
     await settle()
     expect(names(p)).not.toContain('绿野茶舍')
-    await new Promise((r) => setTimeout(r, 350))
-    await settle()
+    await elapse(350)
     expect(names(p)[0]).toBe('绿野茶舍')
     expect(p.page.findAll('[data-test="badge"]')[0].text()).toBe('1')
     expect(p.page.findAll('[data-test="content"]')[0].text()).toBe('新茶上市')

@@ -5,7 +5,7 @@ import { currentEntry, navigateBack, navigateTo, pageEvents, registerPageCompone
 import { useCommonStore } from '@/stores/common'
 import { useUpdateStore } from '@/stores/update'
 import { fake } from '../../../../tests/fakes'
-import { openPage, server, settle, signIn } from '../../../../tests/harness'
+import { elapse, fakeClock, openPage, server, settle, signIn } from '../../../../tests/harness'
 import { get, ok, refuse } from '../../../../simulator/http'
 import { commonInfo } from '../../../../simulator/data/common'
 import { latestVersion } from '../../../../simulator/data/home'
@@ -184,9 +184,10 @@ describe('home tab', () => {
     let release!: () => void
     const gate = new Promise<void>((r) => (release = r))
     server.use(get('/quenda/common/init', async () => (await gate, ok(commonInfo()))))
+    fakeClock()
     await openPage(HOME)
     const home = ctx()
-    await new Promise((r) => setTimeout(r, 250))
+    await elapse(250)
     expect(home.barColors).toEqual({ frontColor: '', backgroundColor: '' })
     // the layout arrives after the timer: the bars wait for the next show
     release()
@@ -194,7 +195,7 @@ describe('home tab', () => {
     expect(home.barColors).toEqual({ frontColor: '', backgroundColor: '' })
     await leaveAndComeBack()()
     expect(home.barColors).toEqual({ frontColor: '', backgroundColor: '' })
-    await new Promise((r) => setTimeout(r, 250))
+    await elapse(250)
     expect(home.barColors).toEqual({ frontColor: '#ffffff', backgroundColor: '#fe5400' })
   })
 

@@ -4,7 +4,7 @@ import { BuildConfig } from '@/config/build-config'
 import { currentEntry, preloadPage } from '@/platform/router'
 import { platform } from '@/platform'
 import { fake } from '../../../../tests/fakes'
-import { openPage, server, settle, useUserStore, type OpenedPage } from '../../../../tests/harness'
+import { elapse, fakeClock, openPage, server, settle, useUserStore, type OpenedPage } from '../../../../tests/harness'
 import { simSettings } from '../../../../simulator/settings'
 
 const API = BuildConfig.appurl
@@ -253,12 +253,12 @@ describe('password sign-in', () => {
     const p = await openPasswordPage()
     await type(p, 'password', 'secret-pass')
     await tap(p, 'agree-box')
+    fakeClock()
     const form = p.top().find('form')
     await form.trigger('submit')
     await form.trigger('submit')
     expect(submitButton(p).attributes('disabled')).toBeDefined()
-    await new Promise((r) => setTimeout(r, 80))
-    await settle()
+    await elapse(80)
     expect(posts).toBe(1)
     expect(fake.toasts).toEqual(['密码不正确'])
     expect(submitButton(p).attributes('disabled')).toBeUndefined()

@@ -3,7 +3,7 @@ import { delay, http, HttpResponse } from 'msw'
 import { BuildConfig } from '@/config/build-config'
 import { currentEntry, getCurrentPages, navigateBack, preloadPage } from '@/platform/router'
 import { fake } from '../../../../tests/fakes'
-import { openPage, server, settle, useUserStore, type OpenedPage } from '../../../../tests/harness'
+import { elapse, openPage, server, settle, useUserStore, type OpenedPage } from '../../../../tests/harness'
 import { simSettings } from '../../../../simulator/settings'
 
 const API = BuildConfig.appurl
@@ -114,10 +114,10 @@ describe('SMS code page', () => {
       return HttpResponse.json({ code: 0, msg: '验证码不正确', time: 0, data: null })
     }))
     const p = await openCodePage()
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date', 'setTimeout', 'clearTimeout'] })
     for (const key of [1, 2, 3, 4, 5, 6, 1, 2, 3, 4, 5, 6]) await p.page.find(`[data-test="key-${key}"]`).trigger('click')
     expect(boxes(p)).toEqual(['', '', '', '', '', ''])
-    await new Promise((r) => setTimeout(r, 60))
-    await settle()
+    await elapse(60)
     expect(posts).toBe(1)
   })
 

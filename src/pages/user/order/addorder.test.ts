@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { http, HttpResponse } from 'msw'
+import { delay, http, HttpResponse } from 'msw'
 import { goods, shopCategoryOf, skusOf } from '../../../../simulator/data/catalogue'
 import { addresses } from '../../../../simulator/data/addresses'
 import { post } from '../../../../simulator/http'
-import { openPage, server, settle, signIn, useStatisticsStore } from '../../../../tests/harness'
+import { elapse, fakeClock, openPage, server, settle, signIn, useStatisticsStore } from '../../../../tests/harness'
 import { fake } from '../../../../tests/fakes'
 import { currentEntry, getCurrentPages } from '@/platform/router'
 
@@ -187,16 +187,16 @@ describe('checkout', () => {
 
   it('"提交订单" posts once however often it is tapped, and is released after a refusal', async () => {
     server.use(post('/quenda/order/addOrder', async () => {
-      await new Promise((r) => setTimeout(r, 20))
+      await delay(20)
       return HttpResponse.json({ code: 0, msg: '库存不足', time: 0, data: null })
     }))
     const { page } = await open([{ goods_id: shoppingGoods()[0]!.id, number: 1 }])
     const button = page.get('[data-test="submit"]')
+    fakeClock()
     await button.trigger('click')
     await button.trigger('click')
     await button.trigger('click')
-    await new Promise((r) => setTimeout(r, 60))
-    await settle()
+    await elapse(60)
     expect(server.requests('/quenda/order/addOrder')).toHaveLength(1)
     expect(fake.toasts).toContain('库存不足')
     expect(currentEntry()!.route).toBe('pages/user/order/addorder')

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { delay } from 'msw'
 import { fakeFileText, installMediaFakes, type MediaFakes } from '../../../../tests/upload-fakes'
 import { fake } from '../../../../tests/fakes'
-import { openPage, server, settle, signIn, useUserStore } from '../../../../tests/harness'
+import { elapse, fakeClock, openPage, server, settle, signIn, useUserStore } from '../../../../tests/harness'
 import { get, ok, post, refuse } from '../../../../simulator/http'
 import { LOCAL_UPLOAD_PATH, setUploadStorage } from '../../../../simulator/handlers/upload'
 import { BuildConfig } from '@/config/build-config'
@@ -144,18 +145,18 @@ describe('changing the avatar', () => {
       post(LOCAL_UPLOAD_PATH, async () => {
         const slow = first
         first = false
-        await new Promise((r) => setTimeout(r, slow ? 80 : 5))
+        await delay(slow ? 80 : 5)
         return ok({ fullurl: `https://sim.tavemo.test/uploads/${slow ? 'old' : 'new'}.png` })
       }),
     )
     const opened = await open()
+    fakeClock()
     media.picks.push(['local://picked/1'], ['local://picked/2'])
     await tapAvatar(opened)
     opened.app.findComponent({ name: 'quen-image-cutter' }).vm.$emit('ok', { path: 'local://cut/1' })
     await tapAvatar(opened)
     await cut(opened, 'local://cut/2')
-    await new Promise((r) => setTimeout(r, 120))
-    await settle()
+    await elapse(120)
     expect(server.requests('/quenda/user/profile').map((r) => r.body.avatar)).toEqual(['https://sim.tavemo.test/uploads/new.png'])
     expect(useUserStore().avatar).toBe('https://sim.tavemo.test/uploads/new.png')
     expect(avatarSrc(opened.page)).toBe('local://cut/2')

@@ -2,22 +2,21 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installMediaFakes, type MediaFakes } from '../../../../tests/upload-fakes'
 import { BuildConfig } from '@/config/build-config'
 import { fake } from '../../../../tests/fakes'
-import { openPage, server, settle, signIn } from '../../../../tests/harness'
+import { elapse, fakeClock, openPage, server, settle, signIn } from '../../../../tests/harness'
 import { ok, post, refuse } from '../../../../simulator/http'
 
 type Opened = Awaited<ReturnType<typeof openPage>>
 
 let media: MediaFakes
 beforeEach(async () => {
+  fakeClock()
   media = installMediaFakes()
   await signIn()
 })
 
 // the poster is drawn 100 ms after its template is chosen
 async function drawn() {
-  await settle()
-  await new Promise((r) => setTimeout(r, 150))
-  await settle()
+  await elapse(150)
 }
 
 const poster = (o: Opened) => o.page.find('[data-test="poster"]')

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { navigateBack, navigateTo, preloadPage, registerPageComponent } from '@/platform/router'
 import { useUserStore } from '@/stores/user'
-import { openPage, passFlipHold, server, settle, signIn } from '../../../../tests/harness'
+import { fakeClock, openPage, passFlipHold, server, settle, signIn } from '../../../../tests/harness'
 import { fake } from '../../../../tests/fakes'
 import { ok, paged, refuse, unavailable } from '../../../../simulator/http'
 import { simGet as get, simPost as post } from '../../../../tests/loose-api'
@@ -95,6 +95,7 @@ describe('ad lists', () => {
       ['审核不通过', '编辑'],
       ['已下架', '上架'],
     ])
+    fakeClock()
     await rows()[1].get('[data-test="action"]').trigger('click')
     await rows()[1].get('[data-test="action"]').trigger('click')
     await settle()

@@ -3,13 +3,12 @@ import { http, HttpResponse } from 'msw'
 import { BuildConfig } from '@/config/build-config'
 import { VideoPlayer } from '@/platform/video'
 import { currentEntry, preloadPage } from '@/platform/router'
-import { openPage, passFlipHold, server, settle, signIn } from '../../../../tests/harness'
+import { elapse, fakeClock, openPage, passFlipHold, server, settle, signIn } from '../../../../tests/harness'
 import { post, refuse } from '../../../../simulator/http'
 import { findVideo } from '../../../../simulator/data/videos'
 import { simServer } from '../../../../simulator/node'
 
 const PAGE = 'pages/video/video/detail'
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 afterEach(() => vi.restoreAllMocks())
 
@@ -29,16 +28,17 @@ async function open(id: string | number = 3002) {
 describe('single video page', () => {
   it('asks for the video, draws its overlay and plays it unmuted once it is ready', async () => {
     const play = mediaSpies()
+    fakeClock()
     const { page, player } = await open(3002)
     expect(server.requests('/video/video/detail').map((r) => r.query)).toEqual([{ id: '3002' }])
     expect(page.get('[data-test="author"]').text()).toMatch(/^@.+/)
     expect(page.get('[data-test="title"]').text()).toBe(findVideo(3002)!.title)
-    await wait(350)
+    await elapse(350)
     expect(play).not.toHaveBeenCalled()
     player().vm.$emit('loadedmetadata', 12)
-    await wait(350)
+    await elapse(350)
     expect(play).toHaveBeenCalledTimes(1)
-    await wait(350)
+    await elapse(350)
     expect(play).toHaveBeenCalledTimes(1)
     player().vm.$emit('play')
     await settle()
@@ -48,10 +48,11 @@ describe('single video page', () => {
 
   it('the start timer stops on a player error', async () => {
     const play = mediaSpies()
+    fakeClock()
     const { player } = await open(3002)
     player().vm.$emit('error', new Error('decode'))
     player().vm.$emit('loadedmetadata', 12)
-    await wait(400)
+    await elapse(400)
     expect(play).not.toHaveBeenCalled()
   })
 
@@ -75,6 +76,7 @@ describe('single video page', () => {
     mediaSpies()
     await signIn()
     const { page } = await open(3012)
+    fakeClock()
     const like = page.get('[data-test="like"]')
     expect(page.get('[data-test="like-count"]').text()).toBe('赞')
     void like.trigger('click')
