@@ -44,10 +44,14 @@ export function resolveImport(from, spec, exists) {
   return base
 }
 
-/** What a file's text imports (static, re-exported and dynamic imports); a .vue file's scripts only. */
+/**
+ * What a file's text imports (static, re-exported and dynamic imports, and the files an
+ * `import.meta.glob` of the source takes); a .vue file's scripts only.
+ */
 export function importsOf(file, text) {
   const code = file.endsWith('.vue') ? [...text.matchAll(/<script\b[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]).join('\n') : text
-  return ts.preProcessFile(code, true, true).importedFiles.map((f) => f.fileName)
+  const globs = [...code.matchAll(/import\.meta\.glob\s*(?:<[^>]*>)?\s*\(\s*['"`]\/src\/([^'"`]+)['"`]/g)].map((m) => '@/' + m[1])
+  return [...ts.preProcessFile(code, true, true).importedFiles.map((f) => f.fileName), ...globs]
 }
 
 /** The problems of an import graph (file -> the files it imports), one line each. */

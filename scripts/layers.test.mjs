@@ -30,6 +30,14 @@ const d = () => import('@/components/d/d.vue')
 <template><div>import x from 'y'</div></template>`
     expect(importsOf('src/pages/p.vue', text).sort()).toEqual(['./a', '@/components/d/d.vue', '@/helpers/c', '@/types/b'])
   })
+
+  it('takes the files of a glob over the source as imported, so that the router cannot reach the pages by one', () => {
+    const text = "const pages = import.meta.glob<{ default: Component }>('/src/pages/**/*.vue')\n"
+    expect(importsOf('src/platform/router/index.ts', text)).toEqual(['@/pages/**/*.vue'])
+    expect(problemsOf(new Map([['src/platform/router/index.ts', [resolveImport('src/platform/router/index.ts', '@/pages/**/*.vue', () => false)]]]))).toEqual([
+      'src/platform/router/index.ts imports src/pages/**/*.vue: src/pages is on a floor above src/platform',
+    ])
+  })
 })
 
 describe('the layers of an import graph', () => {

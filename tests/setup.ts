@@ -3,7 +3,8 @@ import { createPinia, setActivePinia } from 'pinia'
 import { simServer } from '../simulator/node'
 import { resetSimulator } from '../simulator'
 import { installFakePlatform } from './fakes'
-import { clearPageComponents, loadPageTable, resetRouter } from '@/platform/router'
+import { clearPageComponents, loadPageTable, resetRouter, setPageFiles } from '@/platform/router'
+import { pageFiles } from '@/app/page-files'
 import { unmountAll } from './harness'
 import { useChatStore } from '@/stores/chat'
 import { startAppSession } from '@/app/session'
@@ -28,6 +29,7 @@ afterEach(() => {
 })
 
 beforeAll(async () => {
+  setPageFiles(pageFiles)
   simServer.listen({ onUnhandledRequest: 'error' })
   // the app loads the table of pages and the chat store after its first screen; in tests they are
   // there from the start

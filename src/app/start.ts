@@ -5,7 +5,7 @@ import { setupStore } from '@/stores'
 import { startAppSession } from './session'
 import { installGlobals } from './install'
 import { appObject } from './app-object'
-import { currentEntry, loadPageTable, onRouteChange, preloadPage, startRouter } from '@/platform/router'
+import { currentEntry, loadPageTable, onRouteChange, preloadPage, setPageFiles, startRouter } from '@/platform/router'
 import { initialUrl, startUrlSync } from './url-sync'
 import { platform } from '@/platform'
 import { warmDialog } from '@/platform/web/ui'
@@ -21,6 +21,7 @@ import { session } from '@/api/session'
 import { COMMON_INIT_PATH } from '@/config/early-requests'
 import { useCommonStore } from '@/stores/common'
 import { nameVantControls } from './vant-names'
+import { pageFiles } from './page-files'
 
 /*
  * The app itself: the store, the router, the shell and the first page. The page's script
@@ -112,6 +113,7 @@ function picturesShown(): Promise<unknown> {
 }
 
 export async function startApp(): Promise<void> {
+  setPageFiles(pageFiles)
   // a link to another page opens that page over the home tab (the early script has removed the
   // home tab's outline then)
   const openedHome = opensHome(location.hash)

@@ -63,12 +63,21 @@ function whenTableLoaded(open: () => boolean): boolean {
 
 // ---- page components --------------------------------------------------------
 
-const pageModules = import.meta.glob<{ default: Component }>('/src/pages/**/*.vue')
+/** The pages' files by their path in the source ("/src/pages/user/help.vue"), each loaded when first opened. */
+export type PageFiles = Record<string, () => Promise<{ default: Component }>>
+
+let pageModules: PageFiles = {}
 const overrides = new Map<string, Component>()
 const componentCache = new Map<string, Component>()
 
 // the route "pages/user/order/details" lives in src/pages/user/order/details.vue
 const fileOf = (route: string) => `/src/pages/${route.replace(/^pages\//, '')}.vue`
+
+/** The app hands the router its pages' files before the first page opens. */
+export function setPageFiles(files: PageFiles): void {
+  pageModules = files
+  componentCache.clear()
+}
 
 /** Tests register small pages of their own under registry paths. */
 export function registerPageComponent(route: string, component: Component): void {
