@@ -53,6 +53,8 @@ declare module 'vue' {
     QuenMoneyLog: typeof import('./components/quen-money-log/quen-money-log.vue')['default']
     QuenMore: typeof import('./components/quen-more/quen-more.vue')['default']
     QuenNoticeList: typeof import('./components/quen-notice-list/quen-notice-list.vue')['default']
+    QuenOrderCard: typeof import('./components/quen-order-card/quen-order-card.vue')['default']
+    QuenOrderView: typeof import('./components/quen-order-view/quen-order-view.vue')['default']
     QuenPageActivity: typeof import('./components/quen-page-activity/quen-page-activity.vue')['default']
     QuenPageAdvertBanner: typeof import('./components/quen-page-advert-banner/quen-page-advert-banner.vue')['default']
     QuenPageAdvertImage: typeof import('./components/quen-page-advert-image/quen-page-advert-image.vue')['default']

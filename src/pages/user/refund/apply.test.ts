@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { BuildConfig } from '@/config/build-config'
 import { currentEntry } from '@/platform/router'
-import { refundApplyData } from '@/pages/user/order/order-rules'
+import { refundApplyData } from '@/helpers/order/order-rules'
 import { installMediaFakes, type MediaFakes } from '../../../../tests/upload-fakes'
 import { fake } from '../../../../tests/fakes'
 import { openPage, server, settle, signIn, useStatisticsStore } from '../../../../tests/harness'
