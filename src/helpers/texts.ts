@@ -18,7 +18,11 @@ function toMillis(seconds: number | string): number {
 /** The local time by a pattern of yyyy, mm, dd, hh, MM and ss; other characters stay. */
 export function timeFormat(seconds: number | string | null | undefined, pattern = 'yyyy-mm-dd'): string {
   if (seconds === null || seconds === undefined || seconds === '' || Number.isNaN(Number(seconds))) return ''
-  const d = new Date(toMillis(seconds))
+  return dateFormat(new Date(toMillis(seconds)), pattern)
+}
+
+/** A moment's local time by the patterns of `timeFormat`. */
+export function dateFormat(d: Date, pattern = 'yyyy-mm-dd'): string {
   const pad = (n: number) => String(n).padStart(2, '0')
   const parts: Record<string, string> = {
     yyyy: String(d.getFullYear()),

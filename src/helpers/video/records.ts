@@ -1,12 +1,12 @@
 import SparkMD5 from 'spark-md5'
 import { PLAY_PREFIX } from '@/config/video'
 import { deepClone } from '@/utils'
+import { dateFormat } from '@/helpers/texts'
 import type { CoinLogEntry, ReviewStatus, Video, VideoForm, VideoReadBack, VideoServerFields } from '@/types/video'
 
 /** The device's local date as "YYYY-MM-DD". */
 export function localDate(at: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${at.getFullYear()}-${p(at.getMonth() + 1)}-${p(at.getDate())}`
+  return dateFormat(at)
 }
 
 /**

@@ -1,4 +1,5 @@
 import type { StepOption } from '@/components/quen-steps/steps'
+import { dateFormat } from '@/helpers/texts'
 import type { SigninRecord } from '@/types/answers'
 import { colors } from '@/config/theme'
 
@@ -24,9 +25,7 @@ export function stepsFrom(steps: StepOption[], rates: SigninRecord['signinscore'
 
 /** A time in seconds as the local date YYYY-MM-DD. */
 export function timestampToTime(seconds: number): string {
-  const d = new Date(Number(seconds) * 1000)
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
+  return dateFormat(new Date(Number(seconds) * 1000))
 }
 
 /** The points log's time: YYYY-MM-DD H:M:S, hours, minutes and seconds without leading zeros. */

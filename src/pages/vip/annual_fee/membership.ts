@@ -1,3 +1,5 @@
+import { dateFormat } from '@/helpers/texts'
+
 /** The fee the dialog names for the next year, or null while the count of years is not known. */
 export function feeFor(vipYear: unknown): 166 | 133 | 100 | null {
   if (vipYear === null || vipYear === undefined || vipYear === '') return null
@@ -16,9 +18,7 @@ export function openButtonText(isMember: boolean, vipYear: unknown): string {
 export function periodDate(seconds: unknown): string {
   const n = Number(seconds)
   if (!seconds || !Number.isFinite(n) || n <= 0) return '-'
-  const d = new Date(n * 1000)
-  const two = (x: number) => String(x).padStart(2, '0')
-  return `${d.getFullYear()}年-${two(d.getMonth() + 1)}月-${two(d.getDate())}日`
+  return dateFormat(new Date(n * 1000), 'yyyy年-mm月-dd日')
 }
 
 export function isExpiring(expireDays: unknown): boolean {
