@@ -24,6 +24,12 @@ export function refusalText(response: FailedResponse | null | undefined): string
   return end.kind === 'refused' ? end.msg : ''
 }
 
+/** The failure toast's text: the server's own message of a failed call, or `fallback` when it gave none. */
+export function failureText(response: FailedResponse | null | undefined, fallback: string): string {
+  const msg = response?.data?.msg
+  return typeof msg === 'string' && msg ? msg : fallback
+}
+
 /** A row of a list answer that can be drawn: a record, not null, a text or a list. */
 export function isRecord(value: unknown): value is Record<string, any> {
   return !!value && typeof value === 'object' && !Array.isArray(value)

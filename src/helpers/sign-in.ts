@@ -1,6 +1,7 @@
 import type { FailedResponse } from '@/types/api'
 import type { LoginResult } from '@/types/user'
 import { NETWORK_ERROR_TEXT } from '@/api/client'
+import { failureText } from '@/api/end-state'
 import { formChecker } from '@/helpers/form-checker'
 import { quenda } from '@/helpers/quenda'
 import { useUserStore } from '@/stores/user'
@@ -92,8 +93,7 @@ export function isNetworkFailure(response: FailedResponse | null | undefined): b
 /** The text to show for a refused call: the server's message, or the network failure. */
 export function refusalText(response: FailedResponse | null | undefined, fallback = NETWORK_ERROR_TEXT): string {
   if (isNetworkFailure(response)) return NETWORK_ERROR_TEXT
-  const msg = response?.data?.msg
-  return typeof msg === 'string' && msg ? msg : fallback
+  return failureText(response, fallback)
 }
 
 /** True for a mobile number a code can be sent to; otherwise the user is told and false. */

@@ -1,4 +1,5 @@
 import { pageLink } from '@/platform/router'
+import { failureText } from '@/api/end-state'
 import { reactive } from 'vue'
 import { post } from '@/api/client'
 import { usePaging } from '@/api/paging'
@@ -41,7 +42,7 @@ export function useAdList<T extends AdRow>(opts: { url: AnyListPath; down: AdSta
         if (row) row.status = to === 'down' ? 3 : 1
         flipped = true
       },
-      fail: (res) => quenda.msg(typeof res.data?.msg === 'string' && res.data.msg ? res.data.msg : '操作失败，请稍后再试'),
+      fail: (res) => quenda.msg(failureText(res, '操作失败，请稍后再试')),
     })
     if (flipped) await afterFlip()
     busy.delete(item.id)
