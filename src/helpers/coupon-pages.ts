@@ -1,4 +1,7 @@
+import { post } from '@/api/client'
 import { pageLink } from '@/platform/router'
+import { useStatisticsStore } from '@/stores/statistics'
+import type { Coupon } from '@/types/coupon'
 import { quenda } from './quenda'
 import type { CardCoupon } from './coupon-card'
 
@@ -17,6 +20,25 @@ export const MY_TABS = [
   { state: 2, text: '已使用' },
   { state: 3, text: '已失效' },
 ]
+
+/**
+ * Takes a coupon for the user: the held coupon's id and state from the answer, the server's word
+ * shown, and one more in the coupon counter. Resolves once the answer (or its failure) is shown.
+ */
+export async function receiveCoupon(coupon: Pick<Coupon, 'id' | 'state'>): Promise<void> {
+  await post({
+    url: '/quenda/coupon/receive',
+    data: { id: coupon.id },
+    loadingTip: '领取中',
+    success: (answer) => {
+      coupon.id = answer?.id ?? coupon.id
+      coupon.state = true
+      if (answer?.msg) quenda.msg(answer.msg)
+      const statistics = useStatisticsStore()
+      statistics.dynamic({ coupon: (Number(statistics.counters.dynamic.coupon) || 0) + 1 })
+    },
+  })
+}
 
 /** The coupon goods page for a held coupon. */
 export function openApply(id: CardCoupon['id']): void {
