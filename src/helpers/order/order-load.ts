@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
-import { api } from '@/api/client'
-import { isRecord, refusalText } from '@/api/end-state'
+import { isRecord } from '@/api/end-state'
+import { loadRecordById, type RecordLoadState } from '@/helpers/record-load'
 import type { Order } from '@/types/order'
 
 /**
@@ -10,35 +10,12 @@ import type { Order } from '@/types/order'
  * returns why it cannot be shown, or nothing.
  */
 export function useOrderLoad(options: { url: () => '/quenda/order/getOrderInfo' | '/quenda/order/getOrderInfoByShop'; take: (order: Order) => string | void }) {
-  const state = reactive({ failed: false, refused: '', loading: false })
+  const state = reactive<RecordLoadState>({ failed: false, refused: '', loading: false })
   let asked = ''
 
-  async function load(id: string): Promise<void> {
+  function load(id: string): Promise<void> {
     asked = id
-    if (!/^\d+$/.test(id)) {
-      state.refused = '订单不存在'
-      return
-    }
-    if (state.loading) return
-    state.loading = true
-    state.failed = false
-    await api.get({
-      url: options.url(),
-      data: { id },
-      success: (answer) => {
-        if (!isRecord(answer)) {
-          state.failed = true
-          return
-        }
-        const objection = options.take(answer)
-        if (objection) state.refused = objection
-      },
-      fail: (r) => {
-        state.refused = refusalText(r)
-        state.failed = !state.refused
-      },
-    })
-    state.loading = false
+    return loadRecordById(state, id, { url: options.url(), missing: '订单不存在', take: (answer) => (isRecord(answer) ? options.take(answer as Order) : false) })
   }
 
   return { state, load, reload: () => void load(asked) }
