@@ -1,6 +1,7 @@
 import { sendChecked } from '@/api/client'
 import { refusalText } from '@/api/end-state'
 import type { Answer, Contract, ContractPath, Fields } from '@/types/contract'
+import { singleFlight } from '@/utils/single-flight'
 
 /** The end states of a record asked for by the id of a link. */
 export interface RecordLoadState {
@@ -32,22 +33,21 @@ export async function loadRecordById<P extends IdPath>(state: RecordLoadState, i
     state.refused = options.missing
     return
   }
-  if (state.loading) return
-  state.loading = true
-  state.failed = false
-  await sendChecked<Answer<P>>(options.method ?? 'get', {
-    url: options.url,
-    data: { id },
-    ...(options.loadingTip ? { loadingTip: options.loadingTip } : {}),
-    success: (answer) => {
-      const taken = options.take(answer)
-      if (taken === false) state.failed = true
-      else if (typeof taken === 'string' && taken) state.refused = taken
-    },
-    fail: (r) => {
-      state.refused = refusalText(r)
-      state.failed = !state.refused
-    },
+  await singleFlight(state, 'loading', async () => {
+    state.failed = false
+    await sendChecked<Answer<P>>(options.method ?? 'get', {
+      url: options.url,
+      data: { id },
+      ...(options.loadingTip ? { loadingTip: options.loadingTip } : {}),
+      success: (answer) => {
+        const taken = options.take(answer)
+        if (taken === false) state.failed = true
+        else if (typeof taken === 'string' && taken) state.refused = taken
+      },
+      fail: (r) => {
+        state.refused = refusalText(r)
+        state.failed = !state.refused
+      },
+    })
   })
-  state.loading = false
 }
