@@ -44,7 +44,10 @@ async function audit(address) {
     const a = lhr.audits
     if (process.env.BENCH_DETAILS) {
       const el = a['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node
-      console.log('  LCP element:', el?.snippet, el?.selector)
+      const seen = a.metrics?.details?.items?.[0] ?? {}
+      // the trace as it ran, unthrottled: the simulation counts what had loaded and run by its LCP
+      console.log('  observed: FCP', seen.observedFirstContentfulPaint, 'ms, LCP', seen.observedLargestContentfulPaint, 'ms')
+      console.log('  LCP element:', el?.snippet ?? '(gone from the page by the end)', el?.selector ?? '')
       for (const phase of a['largest-contentful-paint-element']?.details?.items?.[1]?.items ?? []) console.log('    ', phase.phase, Math.round(phase.timing), 'ms')
       for (const s of a['layout-shifts']?.details?.items ?? []) console.log('  shift', s.score?.toFixed?.(3), s.node?.snippet?.slice(0, 100))
       for (const q of (a['network-requests']?.details?.items ?? []).slice(0, 90)) console.log('  net', Math.round(q.rendererStartTime ?? 0), Math.round(q.networkRequestTime ?? 0), Math.round(q.networkEndTime ?? 0), q.transferSize, q.priority, q.url.slice(0, 110))

@@ -10,12 +10,12 @@ const seedPicture = BuildConfig.ossUrl + 'bg/home-top.png?x-oss-process=image/re
 let appStarts: number
 
 /** The built page's outline, then the page's script as it runs at `hash`. */
-async function start(hash = '') {
+async function start(hash = '', linkedDrawn?: Promise<unknown>) {
   document.body.innerHTML = '<div class="boot-home"><img class="boot-picture" alt="" hidden /><div class="boot-bar"></div></div><div id="app"></div>'
   history.replaceState(null, '', '/' + hash)
   vi.resetModules()
   const early = await import('./early-home')
-  early.startEarly(async () => void appStarts++)
+  early.startEarly(async () => void appStarts++, linkedDrawn)
   return early
 }
 const outline = () => document.querySelector<HTMLElement>('.boot-home')
@@ -113,6 +113,23 @@ describe('the start of the app', () => {
     loads()
     // the frame that draws it, then the app
     await vi.advanceTimersByTimeAsync(50)
+    expect(appStarts).toBe(1)
+  })
+
+  it.each([
+    ['once its outline has drawn', 40, 40],
+    ['after the wait at most', 5000, 300],
+  ])('under a linked page it starts %s, whatever the home layout\'s answer', async (_, drawnAfter, startsAfter) => {
+    vi.useFakeTimers()
+    const drawn = new Promise<void>((done) => setTimeout(done, drawnAfter))
+    const early = await start('#/pages/product/goods?id=5040', drawn)
+    expect(outline()).toBeNull()
+    await early.earlyCommonInit()
+    await vi.advanceTimersByTimeAsync(startsAfter - 1)
+    expect(appStarts).toBe(0)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(appStarts).toBe(1)
+    await vi.advanceTimersByTimeAsync(6000)
     expect(appStarts).toBe(1)
   })
 

@@ -59,8 +59,11 @@ export function earlyCommonInit(): Promise<HttpResponse> | undefined {
   return answer
 }
 
-/** Draws the home tab's top, then starts the app with `startApp`, once. */
-export function startEarly(startApp: () => Promise<unknown>): void {
+/**
+ * Draws the home tab's top, then starts the app with `startApp`, once. Under another page the app
+ * starts once `drawn` (that page's own outline) has settled.
+ */
+export function startEarly(startApp: () => Promise<unknown>, drawn?: Promise<unknown>): void {
   let started = false
   const start = () => {
     if (started) return
@@ -74,7 +77,8 @@ export function startEarly(startApp: () => Promise<unknown>): void {
     const home = opensHome(location.hash)
     if (!home) {
       releaseHomeOutline()
-      start()
+      if (drawn) void drawn.then(start, start)
+      else start()
     } else {
       const last = savedLook(storage.getSync(LOOK_KEY))
       if (last) draw(last)
@@ -84,7 +88,8 @@ export function startEarly(startApp: () => Promise<unknown>): void {
     void answer.then((res) => {
       const look = res.status >= 200 && res.status < 300 ? lookOfAnswer(res.text) : null
       if (look) storage.setSync(LOOK_KEY, look)
-      const picture = home && look ? draw(look) : null
+      if (!home) return
+      const picture = look ? draw(look) : null
       if (picture) void shown(picture).then(start)
       else start()
     })

@@ -41,9 +41,18 @@ export function drawGoodsOutline(): void {
   document.body.appendChild(outline)
 }
 
-/** Puts the page's main picture into the outline; it is the first picture the page asks for. */
-export function showOutlinePicture(address: string): void {
-  if (picture && address && picture.isConnected) picture.src = address
+/**
+ * Puts the page's main picture into the outline; it is the first picture the page asks for.
+ * Resolves once it has been drawn (a frame after it loaded), or failed, or when there is none.
+ */
+export function showOutlinePicture(address: string): Promise<void> {
+  const shown = picture
+  if (!shown || !address || !shown.isConnected) return Promise.resolve()
+  return new Promise<void>((done) => {
+    shown.addEventListener('load', () => done(), { once: true })
+    shown.addEventListener('error', () => done(), { once: true })
+    shown.src = address
+  }).then(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))))
 }
 
 /** Removes the outline: the page has drawn its own. */

@@ -126,3 +126,38 @@ it('an early answer the page did not take in time is not taken later: the page a
     later.mockRestore()
   }
 })
+
+describe('the code of a linked page', () => {
+  const fetched = () => [...document.head.querySelectorAll('link[rel="modulepreload"]')].map((link) => link.getAttribute('href'))
+  beforeEach(() => {
+    const record = document.createElement('meta')
+    record.name = 'early-code'
+    record.content = JSON.stringify({ 'pages/product/goods': ['/assets/goods.js'], 'pages/shop/shop': ['/assets/shop.js'] })
+    document.head.appendChild(record)
+  })
+  afterEach(() => {
+    document.head.querySelectorAll('meta[name="early-code"], link[rel="modulepreload"]').forEach((el) => el.remove())
+    document.querySelector('.boot-page')?.remove()
+  })
+
+  it('under the goods page\'s outline is fetched once its main picture has drawn, and the app may start then', async () => {
+    const early = await import('./early-pages')
+    early.forgetEarlyStart()
+    let drawn = false
+    void early.startLinkedPage('#/pages/product/goods?id=5007', null).then(() => (drawn = true))
+    const picture = document.querySelector<HTMLImageElement>('.boot-page img')!
+    await vi.waitFor(() => expect(picture.getAttribute('src')).toContain('/goods/5007'))
+    expect([fetched(), drawn]).toEqual([[], false])
+    picture.dispatchEvent(new Event('load'))
+    await vi.waitFor(() => expect(drawn).toBe(true))
+    expect(fetched()).toEqual(['/assets/goods.js'])
+  })
+
+  it('of a page without an outline is fetched at once', async () => {
+    const early = await import('./early-pages')
+    early.forgetEarlyStart()
+    await early.startLinkedPage('#/pages/shop/shop?id=102', null)
+    expect(fetched()).toEqual(['/assets/shop.js'])
+    expect(document.querySelector('.boot-page')).toBeNull()
+  })
+})

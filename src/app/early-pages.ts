@@ -34,7 +34,7 @@ interface EarlyPage {
   /** the pictures the page draws first (its largest), from the payloads of its first answers */
   pictures?: (payloads: unknown[]) => string[]
   /** draws the page's outline before the framework; the picture then goes into it */
-  outline?: { draw: () => void; picture: (address: string) => void }
+  outline?: { draw: () => void; picture: (address: string) => Promise<void> }
 }
 
 /** The first page of the goods list (its paging asks for `page` 1 on top of the list query). */
@@ -156,23 +156,27 @@ export function forgetEarlyStart(): void {
 /**
  * Starts the code and the first requests of the page the address names, if it is one of the
  * table's, once for an address (the page's script and the app both call it; the first one starts).
+ * Resolves once the page's outline has drawn its picture (at once for a page without one), so that
+ * the app need not start before it.
  */
-export function startLinkedPage(hash: string, state: unknown): void {
+export function startLinkedPage(hash: string, state: unknown): Promise<void> {
   const text = writtenAddress(hash, state)
-  if (startedFor === text) return
+  if (startedFor === text) return Promise.resolve()
   startedFor = text
   answers = []
   let linked: ReturnType<typeof linkedPage>
   try {
     linked = linkedPage(hash, state)
   } catch {
-    return
+    return Promise.resolve()
   }
   const page = linked && Object.hasOwn(earlyPages, linked.route) ? earlyPages[linked.route as EarlyRoute] : undefined
-  if (!linked || !page) return
-  preloadCode(linked.route)
+  if (!linked || !page) return Promise.resolve()
   const requests = page.first?.(linked.query) ?? []
-  if (!requests.length) return
+  if (!requests.length) {
+    preloadCode(linked.route)
+    return Promise.resolve()
+  }
   const token = savedToken()
   answers = requests.map(({ url, data }) => {
     const address = getAddress(url, data)
@@ -183,14 +187,22 @@ export function startLinkedPage(hash: string, state: unknown): void {
   page.outline?.draw()
   // the page's largest picture is fetched first, before the app has drawn anything of it
   const { pictures, outline } = page
-  if (pictures) {
-    void Promise.all(answers.map((a) => a.answer.then(payloadOf, () => undefined))).then((payloads) => {
-      const [first, ...others] = pictures(payloads).filter(Boolean)
-      if (outline) outline.picture(first ?? '')
-      else if (first) fetchPicture(first)
-      others.forEach(fetchPicture)
-    })
+  const drawn = !pictures
+    ? Promise.resolve()
+    : Promise.all(answers.map((a) => a.answer.then(payloadOf, () => undefined))).then((payloads) => {
+        const [first, ...others] = pictures(payloads).filter(Boolean)
+        const shown = outline ? outline.picture(first ?? '') : (fetchPicture(first ?? ''), undefined)
+        others.forEach(fetchPicture)
+        return shown
+      })
+  if (!outline) {
+    preloadCode(linked.route)
+    return Promise.resolve()
   }
+  // under an outline the page's code follows its picture, which it would otherwise share the line
+  // with; the app starts then too
+  const route = linked.route
+  return drawn.then(() => preloadCode(route))
 }
 
 function payloadOf(res: HttpResponse): unknown {

@@ -1,4 +1,4 @@
-import { pageLink } from '@/platform/router'
+import { pageLink } from '@/platform/router/paths'
 import type { SearchKeyword } from '@/types/search'
 
 export const HISTORY_KEY = 'search:history'
