@@ -1,14 +1,15 @@
 /**
- * The outline of a linked page, drawn before the framework as the home tab's top is: the goods
- * page's bar, picture box, price and title lines at the page's own places, then its main picture as
- * soon as the early answer names it. It lies over the app and goes once the page has drawn its own
- * (releasePageOutline); being removed, not moved, it shifts nothing.
+ * The outline of a linked page, drawn before the framework as the home tab's top is: the page's
+ * bars and the boxes of the pictures it shows first, at the page's own places and sizes, then those
+ * pictures as soon as the early answer names them. Being the same pictures at the same size, the
+ * page's own, drawn later, are no larger paint. It lies over the app and goes once the page has
+ * drawn its own (releasePageOutline); being removed, not moved, it shifts nothing.
  */
-import { colors } from '@/config/theme'
 
 const OUTLINE_CLASS = 'boot-page'
-/** the goods page's bar row under the status bar */
+/** a page's bar row under the status bar */
 const BAR_PX = 44
+const SAFE_TOP = 'env(safe-area-inset-top, 0px)'
 
 function box(parent: HTMLElement, css: Partial<CSSStyleDeclaration>): HTMLElement {
   const el = document.createElement('div')
@@ -17,46 +18,98 @@ function box(parent: HTMLElement, css: Partial<CSSStyleDeclaration>): HTMLElemen
   return el
 }
 
-let picture: HTMLImageElement | null = null
+let frames: HTMLImageElement[] = []
 
-/** Draws the goods page's outline: its picture box, price and title lines at their final size. */
-export function drawGoodsOutline(): void {
-  if (!document.body) return
+function root(background: string): HTMLElement | null {
+  if (!document.body) return null
   const outline = document.createElement('div')
   outline.className = OUTLINE_CLASS
   outline.setAttribute('aria-hidden', 'true')
-  Object.assign(outline.style, { position: 'fixed', inset: '0', zIndex: '1000', pointerEvents: 'none', background: colors.bgSoft, overflow: 'hidden' })
-  box(outline, { height: `calc(${BAR_PX}px + env(safe-area-inset-top, 0px))`, background: colors.surface })
-  const frame = box(outline, { width: '100%', aspectRatio: '1', background: colors.bgPlaceholder, overflow: 'hidden' })
-  picture = document.createElement('img')
-  picture.alt = ''
-  picture.fetchPriority = 'high'
-  Object.assign(picture.style, { display: 'block', width: '100%', height: '100%', objectFit: 'cover' })
-  frame.appendChild(picture)
-  // the price and title rows, as grey lines until the page draws their words
-  const row = (lineWidth: string, lineHeight: string, margin: string) =>
-    box(box(outline, { background: colors.surface, padding: '12px 14px', marginBottom: margin }), { width: lineWidth, height: lineHeight, borderRadius: '4px', background: colors.dividerSoft })
-  row('40%', '30px', '1px')
-  row('85%', '45px', '1px')
+  Object.assign(outline.style, { position: 'fixed', inset: '0', zIndex: '1000', pointerEvents: 'none', background, overflow: 'hidden' })
+  frames = []
   document.body.appendChild(outline)
+  return outline
 }
 
 /**
- * Puts the page's main picture into the outline; it is the first picture the page asks for.
- * Resolves once it has been drawn (a frame after it loaded), or failed, or when there is none.
+ * A picture's box; its picture comes with showOutlinePictures, in the order the boxes were made.
+ * 'natural': the box takes the picture's own proportions, as the page's does.
  */
-export function showOutlinePicture(address: string): Promise<void> {
-  const shown = picture
-  if (!shown || !address || !shown.isConnected) return Promise.resolve()
+function frame(parent: HTMLElement, css: Partial<CSSStyleDeclaration>, fit: 'cover' | 'contain' | 'natural'): void {
+  const holder = box(parent, { overflow: 'hidden', ...css })
+  const picture = document.createElement('img')
+  picture.alt = ''
+  picture.fetchPriority = 'high'
+  // a natural picture is drawn a hair wider than the page's, which the browser may round up a pixel
+  // more: the page's own is then no larger paint
+  Object.assign(picture.style, fit === 'natural' ? { display: 'block', width: 'calc(100% + 2px)', marginLeft: '-1px', height: 'auto' } : { display: 'block', width: '100%', height: '100%', objectFit: fit })
+  holder.appendChild(picture)
+  frames.push(picture)
+}
+
+/** The goods page: its bar, the square carousel box, the price and title rows. */
+export function drawGoodsOutline(): void {
+  const outline = root('#f5f5f5')
+  if (!outline) return
+  box(outline, { height: `calc(${BAR_PX}px + ${SAFE_TOP})`, background: '#fff' })
+  frame(outline, { width: '100%', aspectRatio: '1', background: '#eee' }, 'cover')
+  // the price and title rows, as grey lines until the page draws their words
+  const row = (lineWidth: string, lineHeight: string, margin: string) =>
+    box(box(outline, { background: '#fff', padding: '12px 14px', marginBottom: margin }), { width: lineWidth, height: lineHeight, borderRadius: '4px', background: '#f0f0f0' })
+  row('40%', '30px', '1px')
+  row('85%', '45px', '1px')
+}
+
+/** The goods results: the search bar and sort row, then the first row of the two-column cards. */
+export function drawResultsOutline(): void {
+  const outline = root('#f5f5f5')
+  if (!outline) return
+  const top = `calc(${2 * BAR_PX}px + ${SAFE_TOP})`
+  box(outline, { height: top, background: '#fff' })
+  const card = { position: 'absolute', top, width: 'calc(50% - 15px)', aspectRatio: '1', background: '#eee', borderRadius: '8px 8px 0 0' }
+  frame(outline, { ...card, left: '10px' }, 'cover')
+  frame(outline, { ...card, left: 'calc(50% + 5px)' }, 'cover')
+}
+
+/** The shop page: its background picture across the top. */
+export function drawShopOutline(): void {
+  const outline = root('#f5f5f5')
+  if (!outline) return
+  frame(outline, { width: '100%' }, 'natural')
+}
+
+/** The video tab: the first poster over the pane between the tabs' row and the tab bar. */
+export function drawVideoOutline(): void {
+  const outline = root('#000')
+  if (!outline) return
+  frame(outline, { position: 'absolute', left: '0', right: '0', top: `calc(36px + ${SAFE_TOP})`, bottom: 'calc(50px + env(safe-area-inset-bottom, 0px))' }, 'contain')
+}
+
+/** Resolves a frame after the picture has loaded, or at once when it failed. */
+function drawn(picture: HTMLImageElement): Promise<void> {
   return new Promise<void>((done) => {
-    shown.addEventListener('load', () => done(), { once: true })
-    shown.addEventListener('error', () => done(), { once: true })
-    shown.src = address
+    picture.addEventListener('load', () => done(), { once: true })
+    picture.addEventListener('error', () => done(), { once: true })
   }).then(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))))
+}
+
+/**
+ * Puts the page's first pictures into the outline's boxes, in order; they are the first pictures
+ * the page asks for. `shown` resolves once they have been drawn (or failed; at once with none);
+ * `rest` are the addresses no box took.
+ */
+export function showOutlinePictures(addresses: readonly string[]): { shown: Promise<void>; rest: string[] } {
+  const live = frames.filter((picture) => picture.isConnected)
+  const taken = live.slice(0, addresses.length).map((picture, i) => {
+    const loaded = drawn(picture)
+    picture.src = addresses[i]
+    return loaded
+  })
+  return { shown: Promise.all(taken).then(() => undefined), rest: addresses.slice(taken.length) }
 }
 
 /** Removes the outline: the page has drawn its own. */
 export function releasePageOutline(): void {
   document.querySelector(`.${OUTLINE_CLASS}`)?.remove()
-  picture = null
+  frames = []
 }

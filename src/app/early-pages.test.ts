@@ -127,12 +127,13 @@ it('an early answer the page did not take in time is not taken later: the page a
   }
 })
 
-describe('the code of a linked page', () => {
+describe('the outline of a linked page', () => {
   const fetched = () => [...document.head.querySelectorAll('link[rel="modulepreload"]')].map((link) => link.getAttribute('href'))
+  const drawnPictures = () => [...document.querySelectorAll<HTMLImageElement>('.boot-page img')]
   beforeEach(() => {
     const record = document.createElement('meta')
     record.name = 'early-code'
-    record.content = JSON.stringify({ 'pages/product/goods': ['/assets/goods.js'], 'pages/shop/shop': ['/assets/shop.js'] })
+    record.content = JSON.stringify({ 'pages/product/goods': ['/assets/goods.js'], 'pages/tabBar/category/category': ['/assets/category.js'] })
     document.head.appendChild(record)
   })
   afterEach(() => {
@@ -140,24 +141,28 @@ describe('the code of a linked page', () => {
     document.querySelector('.boot-page')?.remove()
   })
 
-  it('under the goods page\'s outline is fetched once its main picture has drawn, and the app may start then', async () => {
+  it.each([
+    ['goods page', '#/pages/product/goods?id=5007', ['/goods/5007.png']],
+    ['results', `#/pages/product/list?search=${encodeURIComponent('车厘子')}`, ['/goods/', '/goods/']],
+    ['shop page', '#/pages/shop/shop?id=102', ['/shop/cover/102.png']],
+    ['video tab', '#/pages/tabBar/video/video', ['/poster/']],
+  ])('%s: draws its first pictures, and the app and the page\'s code wait until they have drawn', async (_name, hash, pictures) => {
     const early = await import('./early-pages')
     early.forgetEarlyStart()
     let drawn = false
-    void early.startLinkedPage('#/pages/product/goods?id=5007', null).then(() => (drawn = true))
-    const picture = document.querySelector<HTMLImageElement>('.boot-page img')!
-    await vi.waitFor(() => expect(picture.getAttribute('src')).toContain('/goods/5007'))
+    void early.startLinkedPage(hash, null).then(() => (drawn = true))
+    await vi.waitFor(() => expect(drawnPictures().map((img) => img.getAttribute('src') ?? '')).toEqual(pictures.map((part) => expect.stringContaining(part))))
     expect([fetched(), drawn]).toEqual([[], false])
-    picture.dispatchEvent(new Event('load'))
+    drawnPictures().forEach((img) => img.dispatchEvent(new Event('load')))
     await vi.waitFor(() => expect(drawn).toBe(true))
-    expect(fetched()).toEqual(['/assets/goods.js'])
+    expect(fetched()).toEqual(hash.includes('goods?') ? ['/assets/goods.js'] : [])
   })
 
-  it('of a page without an outline is fetched at once', async () => {
+  it('a page without one has its code fetched at once', async () => {
     const early = await import('./early-pages')
     early.forgetEarlyStart()
-    await early.startLinkedPage('#/pages/shop/shop?id=102', null)
-    expect(fetched()).toEqual(['/assets/shop.js'])
+    await early.startLinkedPage('#/pages/tabBar/category/category', null)
+    expect(fetched()).toEqual(['/assets/category.js'])
     expect(document.querySelector('.boot-page')).toBeNull()
   })
 })

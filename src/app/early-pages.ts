@@ -11,7 +11,7 @@ import { EARLY_CODE_ID, writtenAddress, type EarlyRoute } from './early-routes'
 import type { HttpResponse } from '@/platform/types'
 import { webHttp } from '@/platform/web/http'
 import { fileOss, oss } from '@/utils/picture-address'
-import { drawGoodsOutline, showOutlinePicture } from './early-outline'
+import { drawGoodsOutline, drawResultsOutline, drawShopOutline, drawVideoOutline, showOutlinePictures } from './early-outline'
 import { createWebStorage } from '@/platform/web/storage'
 
 /**
@@ -33,8 +33,8 @@ interface EarlyPage {
   first?: (query: Record<string, string>) => FirstRequest[]
   /** the pictures the page draws first (its largest), from the payloads of its first answers */
   pictures?: (payloads: unknown[]) => string[]
-  /** draws the page's outline before the framework; the picture then goes into it */
-  outline?: { draw: () => void; picture: (address: string) => Promise<void> }
+  /** draws the page's outline before the framework; the first pictures then go into it */
+  outline?: () => void
 }
 
 /** The first page of the goods list (its paging asks for `page` 1 on top of the list query). */
@@ -69,7 +69,7 @@ export const earlyPages: Readonly<Record<EarlyRoute, EarlyPage>> = {
   'pages/product/goods': {
     first: (q) => (namesGoods(q.id) ? [{ url: '/quenda/product/goods', data: { ...q } }] : []),
     pictures: ([goods]) => [mainPicture(goods)],
-    outline: { draw: drawGoodsOutline, picture: showOutlinePicture },
+    outline: drawGoodsOutline,
   },
   'pages/product/list': {
     first: (q) => {
@@ -78,6 +78,7 @@ export const earlyPages: Readonly<Record<EarlyRoute, EarlyPage>> = {
       return [opened.kind === 'word' ? firstGoodsList(opened.search, null) : firstGoodsList('', opened.kind === 'category' ? opened.category.category_id : null)]
     },
     pictures: ([list]) => firstCards(list),
+    outline: drawResultsOutline,
   },
   'pages/shop/shop': {
     first: (q) => {
@@ -85,11 +86,13 @@ export const earlyPages: Readonly<Record<EarlyRoute, EarlyPage>> = {
       return id ? [{ url: '/quenda/shop/info', data: { id } }, { url: '/quenda/shop/page', data: { id } }] : []
     },
     pictures: ([, page]) => [shopBackground(page)],
+    outline: drawShopOutline,
   },
   'pages/tabBar/video/video': {
     // the feed the tab opens on ("推荐", the second pane)
     first: () => [{ url: BuildConfig.appurl + '/video/video/list', data: { type: 1, page: 1 } }],
     pictures: ([feed]) => [firstPoster(feed)],
+    outline: drawVideoOutline,
   },
   // its layout comes with common/init, which the page preloads for every address
   'pages/tabBar/category/category': {},
@@ -184,15 +187,16 @@ export function startLinkedPage(hash: string, state: unknown): Promise<void> {
     const answer = webHttp.request({ url: address, method: 'GET', headers: token ? { token } : {}, timeout: networkTimeout.request })
     return { address, token, answer }
   })
-  page.outline?.draw()
-  // the page's largest picture is fetched first, before the app has drawn anything of it
+  page.outline?.()
+  // the page's largest pictures are fetched first, before the app has drawn anything of them
   const { pictures, outline } = page
   const drawn = !pictures
     ? Promise.resolve()
     : Promise.all(answers.map((a) => a.answer.then(payloadOf, () => undefined))).then((payloads) => {
-        const [first, ...others] = pictures(payloads).filter(Boolean)
-        const shown = outline ? outline.picture(first ?? '') : (fetchPicture(first ?? ''), undefined)
-        others.forEach(fetchPicture)
+        const found = pictures(payloads).filter(Boolean)
+        if (!outline) return void found.forEach(fetchPicture)
+        const { shown, rest } = showOutlinePictures(found)
+        rest.forEach(fetchPicture)
         return shown
       })
   if (!outline) {
