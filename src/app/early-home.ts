@@ -59,6 +59,13 @@ export function earlyCommonInit(): Promise<HttpResponse> | undefined {
   return answer
 }
 
+/** Asks for the common/init the page preloads, once: the home tab's top and a linked page's outline both draw from it. */
+export function askCommonInit(): Promise<HttpResponse> {
+  // the same request the page preloads (no token, no extra header), so the browser hands it over
+  answer ??= webHttp.request({ url: apiBase(BuildConfig.appurl) + COMMON_INIT_PATH, method: 'GET', headers: {}, timeout: networkTimeout.request })
+  return answer
+}
+
 /**
  * Draws the home tab's top, then starts the app with `startApp`, once. Under another page the app
  * starts once `drawn` (that page's own outline) has settled.
@@ -83,9 +90,7 @@ export function startEarly(startApp: () => Promise<unknown>, drawn?: Promise<unk
       const last = savedLook(storage.getSync(LOOK_KEY))
       if (last) draw(last)
     }
-    // the same request the page preloads (no token, no extra header), so the browser hands it over
-    answer = webHttp.request({ url: apiBase(BuildConfig.appurl) + COMMON_INIT_PATH, method: 'GET', headers: {}, timeout: networkTimeout.request })
-    void answer.then((res) => {
+    void askCommonInit().then((res) => {
       const look = res.status >= 200 && res.status < 300 ? lookOfAnswer(res.text) : null
       if (look) storage.setSync(LOOK_KEY, look)
       if (!home) return

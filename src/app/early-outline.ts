@@ -85,6 +85,16 @@ export function drawVideoOutline(): void {
   frame(outline, { position: 'absolute', left: '0', right: '0', top: `calc(36px + ${SAFE_TOP})`, bottom: 'calc(50px + env(safe-area-inset-bottom, 0px))' }, 'contain')
 }
 
+/** The category tab in its banner layout: the search bar, then the first banner's picture. */
+export function drawCategoryOutline(): void {
+  const outline = root('#f5f5f5')
+  if (!outline) return
+  const top = `calc(${BAR_PX}px + ${SAFE_TOP})`
+  box(outline, { height: top, background: '#fff' })
+  // a pixel wider each side than the page's banner, whose rounding is then no larger paint
+  frame(outline, { position: 'absolute', top: `calc(${BAR_PX + 10}px + ${SAFE_TOP})`, left: '11px', right: '11px', aspectRatio: '7 / 3', borderRadius: '8px 8px 0 0', background: '#eee' }, 'cover')
+}
+
 /** Resolves a frame after the picture has loaded, or at once when it failed. */
 function drawn(picture: HTMLImageElement): Promise<void> {
   return new Promise<void>((done) => {

@@ -64,7 +64,7 @@ describe('a page opened from a link', () => {
     expect(server.all()).toEqual([])
   })
 
-  it.each([['#/'], [''], ['#/pages/user/set/set'], ['#/pages/tabBar/category/category']])('%s asks for no page data', async (hash) => {
+  it.each([['#/'], [''], ['#/pages/user/set/set']])('%s asks for no page data', async (hash) => {
     const { early } = await startAt(hash)
     expect(early.earlyPageAnswers()).toEqual([])
     expect(server.all()).toEqual([])
@@ -146,6 +146,7 @@ describe('the outline of a linked page', () => {
     ['results', `#/pages/product/list?search=${encodeURIComponent('车厘子')}`, ['/goods/', '/goods/']],
     ['shop page', '#/pages/shop/shop?id=102', ['/shop/cover/102.png']],
     ['video tab', '#/pages/tabBar/video/video', ['/poster/']],
+    ['category tab, from the layout', '#/pages/tabBar/category/category', ['/category/']],
   ])('%s: draws its first pictures, and the app and the page\'s code wait until they have drawn', async (_name, hash, pictures) => {
     const early = await import('./early-pages')
     early.forgetEarlyStart()
@@ -155,14 +156,14 @@ describe('the outline of a linked page', () => {
     expect([fetched(), drawn]).toEqual([[], false])
     drawnPictures().forEach((img) => img.dispatchEvent(new Event('load')))
     await vi.waitFor(() => expect(drawn).toBe(true))
-    expect(fetched()).toEqual(hash.includes('goods?') ? ['/assets/goods.js'] : [])
+    expect(fetched()).toEqual(hash.includes('goods?') ? ['/assets/goods.js'] : hash.includes('category') ? ['/assets/category.js'] : [])
   })
 
-  it('a page without one has its code fetched at once', async () => {
+  it('a link that asks nothing draws none, and has its code fetched at once', async () => {
     const early = await import('./early-pages')
     early.forgetEarlyStart()
-    await early.startLinkedPage('#/pages/tabBar/category/category', null)
-    expect(fetched()).toEqual(['/assets/category.js'])
+    await early.startLinkedPage('#/pages/product/goods?QRtype=goods', null)
+    expect(fetched()).toEqual(['/assets/goods.js'])
     expect(document.querySelector('.boot-page')).toBeNull()
   })
 })

@@ -11,7 +11,8 @@ import { EARLY_CODE_ID, writtenAddress, type EarlyRoute } from './early-routes'
 import type { HttpResponse } from '@/platform/types'
 import { webHttp } from '@/platform/web/http'
 import { fileOss, oss } from '@/utils/picture-address'
-import { drawGoodsOutline, drawResultsOutline, drawShopOutline, drawVideoOutline, showOutlinePictures } from './early-outline'
+import { drawCategoryOutline, drawGoodsOutline, drawResultsOutline, drawShopOutline, drawVideoOutline, showOutlinePictures } from './early-outline'
+import { askCommonInit } from './early-home'
 import { createWebStorage } from '@/platform/web/storage'
 
 /**
@@ -31,6 +32,8 @@ export interface FirstRequest {
 interface EarlyPage {
   /** what the page asks for as it loads, from the link's query (undecoded, as the router hands it over) */
   first?: (query: Record<string, string>) => FirstRequest[]
+  /** the page draws from the app's layout (common/init, which the built page preloads) */
+  fromLayout?: boolean
   /** the pictures the page draws first (its largest), from the payloads of its first answers */
   pictures?: (payloads: unknown[]) => string[]
   /** draws the page's outline before the framework; the first pictures then go into it */
@@ -65,6 +68,14 @@ function shopBackground(payload: unknown): string {
   return typeof background === 'string' && background ? oss(background, 500, 0, 1, 'transparent', 'png') : ''
 }
 
+/** The first banner's picture of the category tab in its banner layout, as the tab draws it. */
+function firstBanner(payload: unknown): string {
+  const layout = payload as { appStyle?: { category_style?: unknown }; modulesData?: { categoryModules?: unknown } } | null
+  const entries = layout?.modulesData?.categoryModules
+  const image = Array.isArray(entries) ? (entries[0] as { image?: unknown } | undefined)?.image : undefined
+  return layout?.appStyle?.category_style === '1' && typeof image === 'string' && image ? oss(image, 350, 150) : ''
+}
+
 export const earlyPages: Readonly<Record<EarlyRoute, EarlyPage>> = {
   'pages/product/goods': {
     first: (q) => (namesGoods(q.id) ? [{ url: '/quenda/product/goods', data: { ...q } }] : []),
@@ -95,7 +106,11 @@ export const earlyPages: Readonly<Record<EarlyRoute, EarlyPage>> = {
     outline: drawVideoOutline,
   },
   // its layout comes with common/init, which the page preloads for every address
-  'pages/tabBar/category/category': {},
+  'pages/tabBar/category/category': {
+    fromLayout: true,
+    pictures: ([layout]) => [firstBanner(layout)],
+    outline: drawCategoryOutline,
+  },
 }
 
 /** The page and query an address names ("#/pages/product/goods?id=12"). */
@@ -176,7 +191,7 @@ export function startLinkedPage(hash: string, state: unknown): Promise<void> {
   const page = linked && Object.hasOwn(earlyPages, linked.route) ? earlyPages[linked.route as EarlyRoute] : undefined
   if (!linked || !page) return Promise.resolve()
   const requests = page.first?.(linked.query) ?? []
-  if (!requests.length) {
+  if (!requests.length && !page.fromLayout) {
     preloadCode(linked.route)
     return Promise.resolve()
   }
@@ -187,12 +202,13 @@ export function startLinkedPage(hash: string, state: unknown): Promise<void> {
     const answer = webHttp.request({ url: address, method: 'GET', headers: token ? { token } : {}, timeout: networkTimeout.request })
     return { address, token, answer }
   })
+  const drawnFrom = page.fromLayout ? [askCommonInit()] : answers.map((a) => a.answer)
   page.outline?.()
   // the page's largest pictures are fetched first, before the app has drawn anything of them
   const { pictures, outline } = page
   const drawn = !pictures
     ? Promise.resolve()
-    : Promise.all(answers.map((a) => a.answer.then(payloadOf, () => undefined))).then((payloads) => {
+    : Promise.all(drawnFrom.map((answer) => answer.then(payloadOf, () => undefined))).then((payloads) => {
         const found = pictures(payloads).filter(Boolean)
         if (!outline) return void found.forEach(fetchPicture)
         const { shown, rest } = showOutlinePictures(found)
