@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
 import { goods } from '../../simulator/data/catalogue'
 import { holdEarlyAnswer } from '@/api/client'
 import { BuildConfig } from '@/config/build-config'
@@ -157,6 +158,15 @@ describe('the outline of a linked page', () => {
     drawnPictures().forEach((img) => img.dispatchEvent(new Event('load')))
     await vi.waitFor(() => expect(drawn).toBe(true))
     expect(fetched()).toEqual(hash.includes('goods?') ? ['/assets/goods.js'] : hash.includes('category') ? ['/assets/category.js'] : [])
+  })
+
+  it('the category tab in a layout without banners takes its outline away', async () => {
+    server.use(http.get(BuildConfig.appurl + '/quenda/common/init', () => HttpResponse.json({ code: 1, data: { appStyle: { category_style: '2' }, modulesData: { categoryModules: [{ id: 1, image: 'category/1.png' }] } } })))
+    vi.resetModules()
+    const early = await import('./early-pages')
+    await early.startLinkedPage('#/pages/tabBar/category/category', null)
+    expect(document.querySelector('.boot-page')).toBeNull()
+    expect(fetched()).toEqual(['/assets/category.js'])
   })
 
   it('a link that asks nothing draws none, and has its code fetched at once', async () => {

@@ -11,7 +11,7 @@ import { EARLY_CODE_ID, writtenAddress, type EarlyRoute } from './early-routes'
 import type { HttpResponse } from '@/platform/types'
 import { webHttp } from '@/platform/web/http'
 import { fileOss, oss } from '@/utils/picture-address'
-import { drawCategoryOutline, drawGoodsOutline, drawResultsOutline, drawShopOutline, drawVideoOutline, showOutlinePictures } from './early-outline'
+import { drawCategoryOutline, drawGoodsOutline, drawResultsOutline, drawShopOutline, drawVideoOutline, releasePageOutline, showOutlinePictures } from './early-outline'
 import { askCommonInit } from './early-home'
 import { createWebStorage } from '@/platform/web/storage'
 
@@ -211,6 +211,8 @@ export function startLinkedPage(hash: string, state: unknown): Promise<void> {
     : Promise.all(drawnFrom.map((answer) => answer.then(payloadOf, () => undefined))).then((payloads) => {
         const found = pictures(payloads).filter(Boolean)
         if (!outline) return void found.forEach(fetchPicture)
+        // a layout without the pictures the outline guessed at: the outline would draw a wrong page
+        if (!found.length && page.fromLayout) releasePageOutline()
         const { shown, rest } = showOutlinePictures(found)
         rest.forEach(fetchPicture)
         return shown
