@@ -5,6 +5,7 @@
  * page's own, drawn later, are no larger paint. It lies over the app and goes once the page has
  * drawn its own (releasePageOutline); being removed, not moved, it shifts nothing.
  */
+import { colors } from '@/config/theme'
 
 const OUTLINE_CLASS = 'boot-page'
 /** a page's bar row under the status bar */
@@ -49,50 +50,50 @@ function frame(parent: HTMLElement, css: Partial<CSSStyleDeclaration>, fit: 'cov
 
 /** The goods page: its bar, the square carousel box, the price and title rows. */
 export function drawGoodsOutline(): void {
-  const outline = root('#f5f5f5')
+  const outline = root(colors.bgSoft)
   if (!outline) return
-  box(outline, { height: `calc(${BAR_PX}px + ${SAFE_TOP})`, background: '#fff' })
-  frame(outline, { width: '100%', aspectRatio: '1', background: '#eee' }, 'cover')
+  box(outline, { height: `calc(${BAR_PX}px + ${SAFE_TOP})`, background: colors.surface })
+  frame(outline, { width: '100%', aspectRatio: '1', background: colors.bgPlaceholder }, 'cover')
   // the price and title rows, as grey lines until the page draws their words
   const row = (lineWidth: string, lineHeight: string, margin: string) =>
-    box(box(outline, { background: '#fff', padding: '12px 14px', marginBottom: margin }), { width: lineWidth, height: lineHeight, borderRadius: '4px', background: '#f0f0f0' })
+    box(box(outline, { background: colors.surface, padding: '12px 14px', marginBottom: margin }), { width: lineWidth, height: lineHeight, borderRadius: '4px', background: colors.dividerSoft })
   row('40%', '30px', '1px')
   row('85%', '45px', '1px')
 }
 
 /** The goods results: the search bar and sort row, then the first row of the two-column cards. */
 export function drawResultsOutline(): void {
-  const outline = root('#f5f5f5')
+  const outline = root(colors.bgSoft)
   if (!outline) return
   const top = `calc(${2 * BAR_PX}px + ${SAFE_TOP})`
-  box(outline, { height: top, background: '#fff' })
-  const card = { position: 'absolute', top, width: 'calc(50% - 15px)', aspectRatio: '1', background: '#eee', borderRadius: '8px 8px 0 0' }
+  box(outline, { height: top, background: colors.surface })
+  const card = { position: 'absolute', top, width: 'calc(50% - 15px)', aspectRatio: '1', background: colors.bgPlaceholder, borderRadius: '8px 8px 0 0' }
   frame(outline, { ...card, left: '10px' }, 'cover')
   frame(outline, { ...card, left: 'calc(50% + 5px)' }, 'cover')
 }
 
 /** The shop page: its background picture across the top. */
 export function drawShopOutline(): void {
-  const outline = root('#f5f5f5')
+  const outline = root(colors.bgSoft)
   if (!outline) return
   frame(outline, { width: '100%' }, 'natural')
 }
 
 /** The video tab: the first poster over the pane between the tabs' row and the tab bar. */
 export function drawVideoOutline(): void {
-  const outline = root('#000')
+  const outline = root(colors.black)
   if (!outline) return
   frame(outline, { position: 'absolute', left: '0', right: '0', top: `calc(36px + ${SAFE_TOP})`, bottom: 'calc(50px + env(safe-area-inset-bottom, 0px))' }, 'contain')
 }
 
 /** The category tab in its banner layout: the search bar, then the first banner's picture. */
 export function drawCategoryOutline(): void {
-  const outline = root('#f5f5f5')
+  const outline = root(colors.bgSoft)
   if (!outline) return
   const top = `calc(${BAR_PX}px + ${SAFE_TOP})`
-  box(outline, { height: top, background: '#fff' })
+  box(outline, { height: top, background: colors.surface })
   // a pixel wider each side than the page's banner, whose rounding is then no larger paint
-  frame(outline, { position: 'absolute', top: `calc(${BAR_PX + 10}px + ${SAFE_TOP})`, left: '11px', right: '11px', aspectRatio: '7 / 3', borderRadius: '8px 8px 0 0', background: '#eee' }, 'cover')
+  frame(outline, { position: 'absolute', top: `calc(${BAR_PX + 10}px + ${SAFE_TOP})`, left: '11px', right: '11px', aspectRatio: '7 / 3', borderRadius: '8px 8px 0 0', background: colors.bgPlaceholder }, 'cover')
 }
 
 /** Resolves a frame after the picture has loaded, or at once when it failed. */
