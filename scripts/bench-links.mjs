@@ -12,7 +12,8 @@ import { serveBuild } from './bench-serve.mjs'
 const pages = [
   { name: 'goods page', hash: '#/pages/product/goods?id=5007' },
   { name: 'video tab', hash: '#/pages/tabBar/video/video' },
-  { name: 'goods results', hash: `#/pages/product/list?keywords=${encodeURIComponent('车厘子')}` },
+  // the results page takes its word as `search` (a `keywords` link would list every goods)
+  { name: 'goods results', hash: `#/pages/product/list?search=${encodeURIComponent('车厘子')}` },
   { name: 'shop page', hash: '#/pages/shop/shop?id=102' },
   { name: 'category tab', hash: '#/pages/tabBar/category/category' },
 ]
