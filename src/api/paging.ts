@@ -38,6 +38,11 @@ export interface PagingOptions<T, P extends ContractPath = ListPath<T>> {
   onFail?: (response: any) => void
   /** the list shows its own pull-down (ended from `onAnswer` / `onFail`): the page's is left alone */
   ownPullDown?: boolean
+  /**
+   * the list scrolls in a box of its own: called in place of the page's fill after a page that
+   * leaves more, with the way to ask the next one
+   */
+  fill?: (next: () => void) => void
 }
 
 export interface Paging<T> {
@@ -104,6 +109,10 @@ export function usePaging<T, P extends ContractPath = ListPath<T>>(opts: PagingO
     if (page) page.refreshing = false
     else stopPullDownRefresh()
   }
+  const fill = () => {
+    if (opts.fill) opts.fill(() => void state.next())
+    else page?.fillScreen()
+  }
   let generation = 0
   // rows dropped since the last page came: while any, the next page is counted from the list's length
   let dropped = 0
@@ -157,7 +166,7 @@ export function usePaging<T, P extends ContractPath = ListPath<T>>(opts: PagingO
         state.failed = false
         state.refused = ''
         state.loaded = true
-        if (state.current_page < state.last_page) page?.fillScreen()
+        if (state.current_page < state.last_page) fill()
       },
       fail: (res) => {
         endPullDown()
@@ -219,7 +228,7 @@ export function usePaging<T, P extends ContractPath = ListPath<T>>(opts: PagingO
     dropped += gone
     state.total = Math.max(0, state.total - gone)
     // fewer rows may no longer fill the screen
-    if (state.list.length < state.total) page?.fillScreen()
+    if (state.list.length < state.total) fill()
   }
   return state
 }

@@ -241,6 +241,57 @@ describe('mine pane', () => {
     expect(w.findAll('[data-test="poster"]')).toHaveLength(3)
   })
 
+  describe('a first page shorter than the pane', () => {
+    // the pane is 700 px tall; its head takes 400 and each poster row 200
+    function layOut() {
+      const proto = HTMLElement.prototype
+      const box = (el: HTMLElement) => el.classList.contains('zm-video-user')
+      const client = Object.getOwnPropertyDescriptor(proto, 'clientHeight')!
+      const scroll = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollHeight')!
+      Object.defineProperty(proto, 'clientHeight', { configurable: true, get() { return box(this) ? 700 : 0 } })
+      Object.defineProperty(proto, 'scrollHeight', { configurable: true, get() { return box(this) ? 400 + 200 * Math.ceil(this.querySelectorAll('[data-test="poster"]').length / 3) : 0 } })
+      return () => {
+        Object.defineProperty(proto, 'clientHeight', client)
+        delete (proto as unknown as Record<string, unknown>).scrollHeight
+        Object.defineProperty(Element.prototype, 'scrollHeight', scroll)
+      }
+    }
+    const serveLikes = (perPage: number, total: number, lost?: number) =>
+      simServer.use(
+        get('/video/video/myLike', ({ query }) => {
+          const page = Number(query.page)
+          if (page === lost) return HttpResponse.error()
+          const last = Math.ceil(total / perPage)
+          const rows = Array.from({ length: Math.min(perPage, total - (page - 1) * perPage) }, (_, i) => {
+            const id = (page - 1) * perPage + i + 1
+            return { id, video: { id: 3000 + id, poster: '', like_number: 0 } }
+          })
+          return HttpResponse.json({ code: 1, msg: '', time: 0, data: { data: rows, total, current_page: page, last_page: last } })
+        }),
+      )
+    const likePages = () => server.requests('/video/video/myLike').map((r) => Number(r.query.page))
+
+    it.each([
+      ['asks on by itself up to the last page, then nothing', 1, 3, undefined, [1, 2, 3], 3],
+      ['stops asking once the posters reach past the pane', 3, 12, undefined, [1, 2], 6],
+      ['asks nothing more after a page that got no answer', 1, 3, 2, [1, 2], 1],
+    ])('%s', async (_, perPage, total, lost, asked, shown) => {
+      const restore = layOut()
+      try {
+        await signIn()
+        serveLikes(perPage, total, lost)
+        const w = await pane(ZmVideoUser)
+        await w.findAll('[data-test="zm-tab"]')[3].trigger('click')
+        await settle()
+        await settle()
+        expect(likePages()).toEqual(asked)
+        expect(w.findAll('[data-test="poster"]')).toHaveLength(shown)
+      } finally {
+        restore()
+      }
+    })
+  })
+
   it.each([
     [0, 'pages/video/video/edit', '3101'],
     [3, 'pages/video/video/detail', '3009'],

@@ -19,18 +19,21 @@ export interface FeedTab extends FindTab {
 }
 
 /** The find page's tabs: each pages on its own; a pull-down drops the answers of the list it replaces. */
-export function useFindTabs(url: '/quenda/find/lists' = '/quenda/find/lists') {
+export function useFindTabs(opts: { url?: '/quenda/find/lists'; fill?: (index: number, next: () => void) => void } = {}) {
+  const url = opts.url ?? '/quenda/find/lists'
   const tabs = reactive<FeedTab[]>([])
   const pagers: Paging<FindPost>[] = []
 
-  function tabOf(t: FindTab): { tab: FeedTab; paging: Paging<FindPost> } {
+  function tabOf(t: FindTab, index: number): { tab: FeedTab; paging: Paging<FindPost> } {
     const own = reactive({ triggered: false })
-    const paging = usePaging<FindPost>({
+    const paging: Paging<FindPost> = usePaging<FindPost>({
       method: 'get',
       url,
       data: { tab: t.id },
       endAtLastPage: true,
       ownPullDown: true,
+      // a tab replaced meanwhile asks nothing more
+      fill: opts.fill && ((more) => opts.fill!(index, () => pagers[index] === paging && more())),
       onAnswer: () => (own.triggered = false),
       onFail: (res) => {
         own.triggered = false

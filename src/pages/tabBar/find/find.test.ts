@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { HttpResponse } from 'msw'
 import { get, ok, paged, post, refuse } from '../../../../simulator/http'
 import { simServer } from '../../../../simulator/node'
 import { doubleTapThenTap, openPage, server, settle, signIn, useStatisticsStore } from '../../../../tests/harness'
@@ -225,5 +226,61 @@ describe('find page', () => {
     await settle()
     expect(currentEntry()!.route).toBe('pages/product/goods')
     expect(currentEntry()!.options.id).toMatch(/^\d+$/)
+  })
+
+  describe('a tab whose posts are shorter than its view', () => {
+    const CARD = 100
+    // each tab view is as tall as given and its content as tall as its cards
+    function layOut(view: number) {
+      const proto = HTMLElement.prototype
+      const box = (el: HTMLElement) => el.classList.contains('tab-view')
+      const client = Object.getOwnPropertyDescriptor(proto, 'clientHeight')!
+      const scroll = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollHeight')!
+      Object.defineProperty(proto, 'clientHeight', { configurable: true, get() { return box(this) ? view : 0 } })
+      Object.defineProperty(proto, 'scrollHeight', { configurable: true, get() { return box(this) ? CARD * this.querySelectorAll('[data-test="find-card"]').length : 0 } })
+      return () => {
+        Object.defineProperty(proto, 'clientHeight', client)
+        delete (proto as unknown as Record<string, unknown>).scrollHeight
+        Object.defineProperty(Element.prototype, 'scrollHeight', scroll)
+      }
+    }
+    const posts = Array.from({ length: 7 }, (_, i) => ({ id: 700 + i, shop_id: 101, shop: { shopname: '店' + i }, createtime: 0, type: 'show', content: `<p>第${i}条</p>`, images: [] }))
+    const allPages = () => server.requests(LISTS).filter((r) => r.query.tab === 'all').map((r) => Number(r.query.page))
+
+    it.each([
+      ['asks page 2 by itself and stops once the view is full', 400, [1, 2], 6],
+      ['asks on to the last page and nothing after it', 2000, [1, 2, 3], 7],
+    ])('%s', async (_, view, asked, shown) => {
+      const restore = layOut(view)
+      try {
+        server.use(get(LISTS, (ctx) => ok(paged(posts, ctx.query.page, 3))))
+        const { cards } = await open()
+        await settle()
+        expect(allPages()).toEqual(asked)
+        expect(cards('all')).toHaveLength(shown)
+      } finally {
+        restore()
+      }
+    })
+
+    it('a page that got no answer asks nothing more until the user scrolls', async () => {
+      const restore = layOut(2000)
+      try {
+        server.use(get(LISTS, (ctx) => (ctx.query.page === '2' ? HttpResponse.error() : ok(paged(posts, ctx.query.page, 3)))))
+        const { cards, view } = await open()
+        await settle()
+        await settle()
+        expect(allPages()).toEqual([1, 2])
+        expect(cards('all')).toHaveLength(3)
+        simServer.resetHandlers()
+        server.use(get(LISTS, (ctx) => ok(paged(posts, ctx.query.page, 3))))
+        await view('all').trigger('scroll')
+        await settle()
+        expect(allPages()).toEqual([1, 2, 2, 3])
+        expect(cards('all')).toHaveLength(7)
+      } finally {
+        restore()
+      }
+    })
   })
 })
