@@ -16,6 +16,7 @@ import { addressProblems, isLoopback } from './src/config/addresses.ts'
 import { contentSecurityPolicy } from './src/config/csp.ts'
 import { playPrefixProblem } from './src/config/play-prefix.ts'
 import { hideDecorativeIcons } from './src/config/decorative-icons.ts'
+import { tappableAsButtons } from './src/config/tappable.ts'
 
 /**
  * Vant's icon style carries its font as a data address, which makes the app's first stylesheet three
@@ -220,7 +221,7 @@ export default defineConfig(({ command, mode }) => {
   }
   return {
     plugins: [
-      vue({ template: { compilerOptions: { nodeTransforms: [hideDecorativeIcons] } } }),
+      vue({ template: { compilerOptions: { nodeTransforms: [hideDecorativeIcons, tappableAsButtons] } } }),
       // append: a build would otherwise write the declarations partly as it goes and whole at the
       // end, so every type check after a build started over
       Components({ resolvers: [vantResolver()], dts: 'src/components.d.ts', syncMode: 'append', dirs: ['src/components'], deep: true, directoryAsNamespace: false }),

@@ -21,6 +21,7 @@ import { session } from '@/api/session'
 import { COMMON_INIT_PATH } from '@/config/early-requests'
 import { useCommonStore } from '@/stores/common'
 import { nameVantControls } from './vant-names'
+import { answerTapKeys } from './tap-keys'
 import { pageFiles } from './page-files'
 
 /*
@@ -159,6 +160,7 @@ export async function startApp(): Promise<void> {
     void loadPageTable().catch(() => undefined)
     void warmDialog()
     nameVantControls(document.body)
+    answerTapKeys()
   })
 }
 

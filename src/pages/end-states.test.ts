@@ -42,7 +42,7 @@ const CASES: [string, Case][] = [
 const answer = (c: Case, reply: () => Response) => server.use((c.method === 'get' ? get : post)(c.path, reply))
 
 // taps that leave the page are not the page's own actions
-const LEAVING = '[data-test="back"], [data-test="close"], .bar-back, [data-test="search"], [data-test="search-bar"]'
+const LEAVING = '[data-test="back"], [data-test="close"], .bar-back, [data-test="search"], [data-test="search-bar"], [data-test="direct-menu"]'
 
 /** Taps every live button of the page; the paths asked for afterwards that the load did not ask for. */
 async function tapEverything(page: DOMWrapper<Element>): Promise<string[]> {
