@@ -19,6 +19,8 @@ describe('plain elements with a tap', () => {
     ['a picture with a name', '<img alt="关注" src="x.png" @click="go" />', ['button', '0']],
     ['a div named by its picture', '<div @click="go"><img alt="赞" src="x.png" /></div>', ['button', '0']],
     ['a div named by a label', '<div aria-label="关闭" @click="go"></div>', ['button', '0']],
+    ['words in every branch', '<div @click="go"><b v-if="n">A</b><b v-else>B</b></div>', ['button', '0']],
+    ['words only on a condition', '<div @click="go"><template v-if="n"><span>A</span></template></div>', [null, null]],
     ['a wordless layer', '<div @click="go"></div>', [null, null]],
     ['a picture without a name', '<img alt="" src="x.png" @click="go" />', [null, null]],
     ['a div only stopping a tap', '<div @click.stop>收藏夹</div>', [null, null]],

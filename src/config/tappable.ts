@@ -31,16 +31,38 @@ function holdsControl(children: TemplateChildNode[]): boolean {
   })
 }
 
+const branch = (c: TemplateChildNode) =>
+  c.type === NodeTypes.ELEMENT ? c.props.find((p) => p.type === NodeTypes.DIRECTIVE && ['if', 'else-if', 'else'].includes(p.name))?.name : undefined
+
+// the transform meets a node before its own children are turned into conditions and loops
 function hasWords(children: TemplateChildNode[]): boolean {
-  return children.some((c) => {
+  return children.some((c, i) => {
     if (c.type === NodeTypes.TEXT) return c.content.trim() !== ''
     if (c.type === NodeTypes.INTERPOLATION) return true
-    if (c.type === NodeTypes.IF) return c.branches.some((b) => hasWords(b.children))
-    if (c.type === NodeTypes.FOR) return hasWords(c.children)
     if (c.type !== NodeTypes.ELEMENT) return false
-    if (prop(c, 'aria-hidden')) return false
-    return (c.tag === 'img' && hasAlt(c)) || hasWords(c.children)
+    const kind = branch(c)
+    // words shown only on a condition name the element only sometimes: a chain counts when every
+    // branch has words and it ends in v-else
+    if (kind === 'if') {
+      const chain = [c]
+      for (let j = i + 1; j < children.length; j++) {
+        const next = children[j]
+        if (next.type === NodeTypes.COMMENT || (next.type === NodeTypes.TEXT && !next.content.trim())) continue
+        const k = branch(next)
+        if (k !== 'else-if' && k !== 'else') break
+        chain.push(next as ElementNode)
+        if (k === 'else') break
+      }
+      return branch(chain.at(-1)!) === 'else' && chain.every((b) => wordsOf(b))
+    }
+    if (kind) return false
+    return wordsOf(c)
   })
+}
+
+function wordsOf(c: ElementNode): boolean {
+  if (prop(c, 'aria-hidden')) return false
+  return (c.tag === 'img' && hasAlt(c)) || hasWords(c.children)
 }
 
 function hasAlt(node: ElementNode): boolean {

@@ -44,11 +44,15 @@ describe('tappable things as a screen reader meets them', () => {
     expect(met(page.get(selector))).toMatchObject(expected)
   })
 
-  it('a video side action is named by its picture and its figure', async () => {
+  it('a video side action is named by what it counts and its figure', async () => {
     await signIn()
     const { page } = await openPage('pages/tabBar/video/video')
-    expect(nameOf(page.get('[data-test="like"]').element)).toMatch(/^(已赞|赞) \S+$/)
-    expect(nameOf(page.get('[data-test="collect"]').element)).toMatch(/^(已收藏|收藏) \S+$/)
+    for (const [selector, word] of [['[data-test="like"]', '赞'], ['[data-test="collect"]', '收藏']]) {
+      const action = page.get(selector)
+      // the figure shown, said with what it counts, and whether it is on
+      expect(nameOf(action.element)).toBe(action.text() === word ? word : `${word} ${action.text()}`)
+      expect(action.attributes('aria-pressed')).toBe(String(action.get('img').attributes('data-on') === 'true'))
+    }
   })
 
   it('a shop sort tab takes Enter and Space as a tap, and says which is chosen', async () => {
