@@ -1,6 +1,6 @@
 import { http, HttpResponse, type HttpHandler } from 'msw'
 import { BuildConfig } from '@/config/build-config'
-import type { Fields, Method, PathOf } from '@/types/contract'
+import type { Answer, Fields, Method, PathOf } from '@/types/contract'
 import { findSession, type SimUser } from './data/users'
 import { defineTable, now } from './db'
 
@@ -35,22 +35,38 @@ export interface Ctx<F = Record<string, any>> {
   params: Record<string, string | readonly string[] | undefined>
 }
 
-export type Reply = ReturnType<typeof HttpResponse.json> | Response
+declare const answers: unique symbol
 
+/** A response; `T` is the `data` it answers with, which a contract path's handler must give as its answer type. */
+export type Reply<T = unknown> = (ReturnType<typeof HttpResponse.json> | Response) & { readonly [answers]?: T }
+
+/**
+ * The answer of a path. In a handler the answer type comes from the path, so the record is checked
+ * against what the app reads, field names included.
+ */
+export function ok(): Reply<null>
+export function ok<T = unknown>(data: NoInfer<T>, msg?: string): Reply<T>
 export function ok(data: unknown = null, msg = 'ok'): Reply {
   return HttpResponse.json({ code: 1, msg, time: Math.floor(Date.now() / 1000), data })
 }
 
-export function refuse(msg: string, data: unknown = null, code = 0): Reply {
+/**
+ * `ok` without the check, for the handler modules whose records do not match the app's types yet
+ * (they import it as `ok`); a module moves to `ok` once its answers are checked clean.
+ */
+export const uncheckedOk = ok as (data?: unknown, msg?: string) => Reply<any>
+
+// a refusal answers no record, so it fits every path
+export function refuse(msg: string, data: unknown = null, code = 0): Reply<never> {
   return HttpResponse.json({ code, msg, time: Math.floor(Date.now() / 1000), data })
 }
 
 /** A server error (5xx): the app tells it as a failure to answer, which a retry may mend. */
-export function unavailable(msg = '服务繁忙'): Reply {
+export function unavailable(msg = '服务繁忙'): Reply<never> {
   return HttpResponse.json({ code: 0, msg, time: Math.floor(Date.now() / 1000), data: null }, { status: 503 })
 }
 
-export function unauthorized(): Reply {
+export function unauthorized(): Reply<never> {
   return refuse('请先登录', null, 401)
 }
 
@@ -147,7 +163,7 @@ export type Served<M extends Method, P extends string> = HttpHandler & { readonl
 /** What a handler reads of a path's fields: the names the contract gives it, each as the client sent it. */
 export type SentFields<P extends PathOf<Method>> = { [K in keyof Fields<P>]?: any }
 
-type Resolver<P extends PathOf<Method>> = (ctx: Ctx<SentFields<P>>) => Reply | Promise<Reply>
+type Resolver<P extends PathOf<Method>> = (ctx: Ctx<SentFields<P>>) => Reply<Answer<P>> | Promise<Reply<Answer<P>>>
 
 function route(method: 'get' | 'post', path: string, resolver: (ctx: Ctx<any>) => Reply | Promise<Reply>, options: RouteOptions = {}): HttpHandler {
   const address = /^https?:\/\//.test(path) ? path : API + path

@@ -1,4 +1,4 @@
-import { amountText, get, ok, paged, params, post, refuse } from '../http'
+import { amountText, get, uncheckedOk as ok, paged, params, post, refuse } from '../http'
 import { book } from '../data/books'
 import { findUser } from '../data/users'
 import { adCoinLog, addAdTitle, adTitles, adViews, AD_TITLE_FEE, type SimAdTitle } from '../data/ads'

@@ -1,5 +1,5 @@
 import { nextId } from '../db'
-import { ok, params, post, refuse, type Ctx } from '../http'
+import { uncheckedOk as ok, params, post, refuse, type Ctx } from '../http'
 import { MOBILE_PATTERN, verifyCode } from '../data/sms'
 import { findUser, findUserByMobile, loginResult, user, users, type SimUser } from '../data/users'
 import { passwordLock, rightPassword, wrongPassword } from '../data/password-tries'

@@ -1,5 +1,5 @@
 import { defineTable } from '../db'
-import { get, ok, params, post, refuse } from '../http'
+import { get, uncheckedOk as ok, params, post, refuse } from '../http'
 
 const carts = defineTable<Map<number, Record<string, unknown>[]>>('carts', () => new Map())
 

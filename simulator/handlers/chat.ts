@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw'
 import { BuildConfig } from '@/config/build-config'
-import { get, ok, params, post, refuse, type Ctx } from '../http'
+import { get, uncheckedOk as ok, params, post, refuse, type Ctx } from '../http'
 import { defineTable, nextId, now } from '../db'
 import { chatRecords, findShop, hiddenConversations, shopOfUser, type SimChatRecord } from '../data/chat'
 import { findUser, type SimUser } from '../data/users'

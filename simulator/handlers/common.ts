@@ -1,5 +1,5 @@
 import { get } from '../http'
-import { ok } from '../http'
+import { uncheckedOk as ok } from '../http'
 import { commonInfo, informationNotice } from '../data/common'
 
 export const handlers = [

@@ -1,6 +1,6 @@
 import { followedShops } from '../data/favourites'
 import { findShop, followShop } from '../data/shop-pages'
-import { askedState, get, ok, paged, params, post, refuse, type Ctx } from '../http'
+import { askedState, get, uncheckedOk as ok, paged, params, post, refuse, type Ctx } from '../http'
 import { now } from '../db'
 import { goods, shops } from '../data/catalogue'
 import { appConfig } from '../data/common'

@@ -1,4 +1,4 @@
-import { get, ok, paged, params, refuse } from '../http'
+import { get, uncheckedOk as ok, paged, params, refuse } from '../http'
 import { goods, goodsCard } from '../data/catalogue'
 import { latestVersion } from '../data/home'
 import { customPages } from '../data/pages'

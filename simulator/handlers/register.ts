@@ -1,5 +1,5 @@
 import { nextId } from '../db'
-import { get, ok, params, post, refuse, type Ctx } from '../http'
+import { get, uncheckedOk as ok, params, post, refuse, type Ctx } from '../http'
 import { findArea } from '../data/areas'
 import { MOBILE_PATTERN as MOBILE, verifyCode } from '../data/sms'
 import { findUserByMobile, loginResult, user, users, type SimUser } from '../data/users'

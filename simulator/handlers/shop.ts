@@ -1,6 +1,6 @@
 import { applications } from '../data/merchant'
 import { findShop, followShop, shopCategories, shopHome, shopRecord } from '../data/shop-pages'
-import { askedState, get, ok, params, post, refuse } from '../http'
+import { askedState, get, uncheckedOk as ok, params, post, refuse } from '../http'
 
 const PHONE = /^1[3-9]\d{9}$/
 const NAME_TEXT = ['姓名', '企业名称', '企业名称']

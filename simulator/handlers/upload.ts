@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import { BuildConfig } from '@/config/build-config'
 import { defineTable, nextId } from '../db'
-import { foreign, get, ok, post, refuse, type Ctx } from '../http'
+import { foreign, get, uncheckedOk as ok, post, refuse, type Ctx } from '../http'
 import { uploadedFiles } from './pictures'
 import { fileKind, type FileFamily, type FileKind } from '../data/file-kinds'
 

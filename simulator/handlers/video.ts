@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw'
 import { BuildConfig } from '@/config/build-config'
-import { get, ok, paged, params, post, refuse, type Ctx } from '../http'
+import { get, uncheckedOk as ok, paged, params, post, refuse, type Ctx } from '../http'
 import { now } from '../db'
 import { book } from '../data/books'
 import {

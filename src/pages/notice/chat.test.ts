@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
-import { ok, post, refuse } from '../../../simulator/http'
+import { uncheckedOk as ok, post, refuse } from '../../../simulator/http'
 import { addOrder } from '../../../simulator/data/orders'
 import { customerWrites, shopWrites } from '../../../simulator/handlers/chat'
 import { dropConnection } from '../../../simulator/handlers/chat-socket'

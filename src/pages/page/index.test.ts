@@ -4,7 +4,7 @@ import { currentEntry } from '@/platform/router'
 import { fake } from '../../../tests/fakes'
 import { useCommonStore } from '@/stores/common'
 import { elapse, fakeClock, openPage, server, settle } from '../../../tests/harness'
-import { get, ok, refuse } from '../../../simulator/http'
+import { get, uncheckedOk as ok, refuse } from '../../../simulator/http'
 
 const PAGE = 'pages/page/index'
 

@@ -3,7 +3,7 @@ import { installMediaFakes, type MediaFakes } from '../../../../tests/upload-fak
 import { currentEntry, pageEvents } from '@/platform/router'
 import { fake } from '../../../../tests/fakes'
 import { openPage, server, settle, signIn } from '../../../../tests/harness'
-import { get, ok, paged } from '../../../../simulator/http'
+import { get, uncheckedOk as ok, paged } from '../../../../simulator/http'
 import { LOCAL_UPLOAD_PATH } from '../../../../simulator/handlers/upload'
 import { goods } from '../../../../simulator/data/catalogue'
 

@@ -5,7 +5,7 @@ import { getCurrentPages, registerPageComponent } from '@/platform/router'
 import { BuildConfig } from '@/config/build-config'
 import { openPage, server, settle, signIn } from '../../../../tests/harness'
 import { fake } from '../../../../tests/fakes'
-import { get, ok } from '../../../../simulator/http'
+import { get, uncheckedOk as ok } from '../../../../simulator/http'
 import { areaAgents } from '../../../../simulator/data/rewards'
 import { agentArea } from './area-agent'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { HttpResponse } from 'msw'
-import { get, ok } from '../../../../../simulator/http'
+import { get, uncheckedOk as ok } from '../../../../../simulator/http'
 import { simServer } from '../../../../../simulator/node'
 import { openPage, server, settle } from '../../../../../tests/harness'
 import { currentEntry } from '@/platform/router'
