@@ -1,9 +1,9 @@
-import { amountText, get, uncheckedOk as ok, paged, params, post, refuse } from '../http'
+import { amountText, get, ok, paged, params, post, refuse } from '../http'
 import { book } from '../data/books'
 import { findUser } from '../data/users'
 import { adCoinLog, addAdTitle, adTitles, adViews, AD_TITLE_FEE, type SimAdTitle } from '../data/ads'
 import { posterUrl, videos } from '../data/videos'
-import type { Ctx } from '../http'
+import type { Ctx, Reply } from '../http'
 
 const auth = { auth: true }
 const COINS_PER_YUAN = 10000
@@ -46,7 +46,7 @@ function captionFields(ctx: Ctx): string | { title: string; content_html: string
 }
 
 function setStatus(list: () => { id: number; user_id: number; status: number }[], from: number, to: number, wrong: string) {
-  return (ctx: Ctx) => {
+  return (ctx: Ctx): Reply<null> => {
     const item = list().find((x) => x.id === Number(params(ctx).id) && x.user_id === ctx.user!.id)
     if (!item) return refuse('内容不存在')
     if (item.status !== from) return refuse(wrong)

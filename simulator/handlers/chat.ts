@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw'
 import { BuildConfig } from '@/config/build-config'
-import { get, uncheckedOk as ok, params, post, refuse, type Ctx } from '../http'
+import { get, ok, params, post, refuse, type Ctx } from '../http'
 import { defineTable, nextId, now } from '../db'
 import { chatRecords, findShop, hiddenConversations, shopOfUser, type SimChatRecord } from '../data/chat'
 import { findUser, type SimUser } from '../data/users'
@@ -11,7 +11,7 @@ const TEXT_LIMIT = 300
 /** how long an unattended shop takes to answer by itself */
 export const AUTO_REPLY_MS = 1500
 
-function clientOf(ctx: Ctx): { id?: string; error?: ReturnType<typeof refuse> } {
+function clientOf(ctx: Ctx): { id: string; error?: undefined } | { id?: undefined; error: ReturnType<typeof refuse> } {
   const id = params(ctx).client_id
   if (id === undefined || id === null || id === '') return { error: refuse('缺少连接标识') }
   if (!connection(id)) return { error: refuse('连接已断开，请重新连接') }

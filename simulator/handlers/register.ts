@@ -1,5 +1,6 @@
+import type { Answer } from '@/types/contract'
 import { nextId } from '../db'
-import { get, uncheckedOk as ok, params, post, refuse, type Ctx } from '../http'
+import { get, ok, params, post, refuse, type Ctx, type Reply } from '../http'
 import { findArea } from '../data/areas'
 import { MOBILE_PATTERN as MOBILE, verifyCode } from '../data/sms'
 import { findUserByMobile, loginResult, user, users, type SimUser } from '../data/users'
@@ -53,7 +54,7 @@ function create(p: Record<string, unknown>, inviter?: SimUser): SimUser {
   return u
 }
 
-function register(ctx: Ctx, withInvitation: boolean) {
+function register(ctx: Ctx, withInvitation: boolean): Reply<Answer<'/quenda/user/registerNew'>> {
   const p = params(ctx)
   let inviter: SimUser | undefined
   if (withInvitation) {

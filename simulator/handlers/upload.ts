@@ -1,7 +1,8 @@
+import type { Answer } from '@/types/contract'
 import { randomBytes } from 'node:crypto'
 import { BuildConfig } from '@/config/build-config'
 import { defineTable, nextId } from '../db'
-import { foreign, get, uncheckedOk as ok, post, refuse, type Ctx } from '../http'
+import { foreign, get, ok, post, refuse, type Ctx, type Reply } from '../http'
 import { uploadedFiles } from './pictures'
 import { fileKind, type FileFamily, type FileKind } from '../data/file-kinds'
 
@@ -88,7 +89,7 @@ function fileName({ kind }: Checked): string {
 const COMMON_KINDS: FileFamily[] = ['picture', 'audio']
 const COMMON_REFUSAL = '只能上传图片或语音文件'
 
-async function localUpload({ body }: Ctx) {
+async function localUpload({ body }: Ctx): Promise<Reply<Answer<typeof LOCAL_UPLOAD_PATH>>> {
   const checked = await checkFile(body?.file, COMMON_KINDS, COMMON_REFUSAL)
   if (typeof checked === 'string') return refuse(checked)
   const path = `uploads/${today()}/${fileName(checked)}`
@@ -119,7 +120,7 @@ async function cloudUpload({ body }: Ctx) {
 }
 
 // the video pages' own upload of a picture: the file in "image", the full address in `url`
-async function videoPageImage({ body }: Ctx) {
+async function videoPageImage({ body }: Ctx): Promise<Reply<{ url?: string }>> {
   const checked = await checkFile(body?.image, ['picture'], '请上传图片')
   if (typeof checked === 'string') return refuse(checked)
   const url = keep(checked, originOf(BuildConfig.cdnurl), `uploads/${today()}/${fileName(checked)}`)
@@ -128,7 +129,7 @@ async function videoPageImage({ body }: Ctx) {
 
 // the video pages' own upload of a video file: the file in "video", stored on the video store
 const MAX_VIDEO_BYTES = 102400000
-async function videoPageVideo({ body }: Ctx) {
+async function videoPageVideo({ body }: Ctx): Promise<Reply<{ url?: string }>> {
   const file = body?.video
   if (!(file instanceof Blob) || file.size === 0) return refuse('请选择要上传的视频')
   const checked = await checkFile(file, ['video'], '请上传视频文件', MAX_VIDEO_BYTES, '视频大小不能超过100MB')

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw'
 import { BuildConfig } from '@/config/build-config'
-import { get, uncheckedOk as ok, paged, params, post, refuse, type Ctx } from '../http'
+import { get, ok, paged, params, post, refuse, type Ctx, type Reply } from '../http'
 import { now } from '../db'
 import { book } from '../data/books'
 import {
@@ -39,7 +39,7 @@ function shownVideo(ctx: Ctx, id: unknown): SimVideo | undefined {
 const ids = (table: Record<string, number[]>, userId: number) => (table[String(userId)] ??= [])
 
 function toggle(table: () => Record<string, number[]>, field: 'like_number' | 'collect_number', on: boolean) {
-  return (ctx: Ctx) => {
+  return (ctx: Ctx): Reply<null> => {
     const id = params(ctx).video_id
     const asked = findVideo(id)
     const wasMarked = !!asked && (table()[String(ctx.user!.id)] ?? []).includes(asked.id)
