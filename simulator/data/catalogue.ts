@@ -44,7 +44,7 @@ export interface SimGoods {
   praise: number
   sales: number
   stock: number
-  isLive: number | { id: number } | 0
+  isLive: { id: number } | 0
   createtime: number
 }
 

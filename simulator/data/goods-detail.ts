@@ -77,7 +77,7 @@ export function goodsDetail(g: SimGoods, userId: number) {
     },
     shop_recommend: recommend.map((x) => ({ id: x.id, image: x.image, title: x.title, price: x.price })),
     channel: g.channel,
-    isLive: g.isLive || false,
+    isLive: g.isLive || (false as const),
   }
 }
 

@@ -1,7 +1,7 @@
 import { goods, goodsCard, shops } from '../data/catalogue'
 import { couponTemplates, userCoupons } from '../data/coupons'
 import { myCoupons } from '../data/my-coupons'
-import { get, uncheckedOk as ok, paged, params, refuse } from '../http'
+import { get, ok, paged, params, refuse } from '../http'
 
 const KINDS = ['reduction', 'discount', 'shipping', 'vip']
 

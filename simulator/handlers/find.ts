@@ -1,6 +1,6 @@
 import { followedShops } from '../data/favourites'
 import { findShop, followShop } from '../data/shop-pages'
-import { askedState, get, uncheckedOk as ok, paged, params, post, refuse, type Ctx } from '../http'
+import { askedState, get, ok, paged, params, post, refuse, type Ctx } from '../http'
 import { now } from '../db'
 import { goods, shops } from '../data/catalogue'
 import { appConfig } from '../data/common'
@@ -32,7 +32,7 @@ function postRecord(p: SimPost, userId?: number) {
     id: p.id,
     shop_id: p.shop_id,
     shop: shopOf(p.shop_id),
-    isLive: air ? { id: air.id } : false,
+    isLive: air ? { id: air.id } : (false as const),
     createtime: p.createtime,
     createtime_date: `${date.getUTCMonth() + 1}月${date.getUTCDate()}日`,
     type: p.type,

@@ -1,4 +1,4 @@
-import { get, uncheckedOk as ok, paged, params, refuse } from '../http'
+import { get, ok, paged, params, refuse } from '../http'
 import { categoryIdsUnder, goods, goodsCard, shopCategoryPath, shops, type SimGoods } from '../data/catalogue'
 import { brands, categoryPath, extraOf, shopPlace } from '../data/goods-search'
 

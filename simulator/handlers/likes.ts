@@ -1,4 +1,4 @@
-import { get, uncheckedOk as ok, paged, params } from '../http'
+import { get, ok, paged, params } from '../http'
 import { goods, goodsCard } from '../data/catalogue'
 
 export const handlers = [

@@ -1,4 +1,4 @@
-import { get, uncheckedOk as ok, paged, params, post, refuse } from '../http'
+import { get, ok, paged, params, post, refuse } from '../http'
 import { currentScope, nextId, now } from '../db'
 import { findShop, hiddenConversations, shopOfUser } from '../data/chat'
 import { ordersOf } from '../data/orders'

@@ -3,7 +3,7 @@ import { goods } from '../data/catalogue'
 import { commentRecord, comments, commentStatistics, matchesTag, newestFirst } from '../data/comments'
 import { favourites, leaveFootprint, toggleMark } from '../data/favourites'
 import { goodsDetail } from '../data/goods-detail'
-import { get, uncheckedOk as ok, paged, params, post, refuse } from '../http'
+import { get, ok, paged, params, post, refuse } from '../http'
 
 export const handlers = [
   get('/quenda/product/goods', (ctx) => {

@@ -89,7 +89,8 @@ export interface CataloguePaths {
   '/quenda/product/drawer': { method: 'GET'; fields: { category_id?: unknown; search?: unknown }; answer: DrawerAnswer }
   '/quenda/product/follow': { method: 'POST'; fields: { id?: unknown }; answer: boolean }
   '/quenda/product/getBrowsingToShop': { method: 'POST'; fields: { shop_id?: unknown }; answer: { id: number | string; createtime: number; goods: GoodsCard }[] }
-  '/quenda/product/goods': { method: 'GET'; fields: { id?: unknown }; answer: Goods }
+  /** `interval_price` and `market_price` are the app's own, worked out from the Sku prices. */
+  '/quenda/product/goods': { method: 'GET'; fields: { id?: unknown }; answer: Omit<Goods, 'interval_price' | 'market_price'> & Partial<Pick<Goods, 'interval_price' | 'market_price'>> }
   '/quenda/product/likes': { method: 'GET'; fields: { page?: unknown; pages?: unknown }; answer: PagedList<GoodsCard> }
   '/quenda/product/lists': { method: 'GET'; fields: { filter?: unknown; op?: unknown; order?: unknown; page?: unknown; search?: unknown; sort?: unknown }; answer: PagedList<GoodsCard> }
   '/quenda/shop/apply': { method: 'GET' | 'POST'; fields: { image?: unknown; mobile?: unknown; name?: unknown; number?: unknown; state?: unknown; trademark?: unknown; wechat?: unknown }; answer: Record<string, unknown> | null }

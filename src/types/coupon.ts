@@ -21,8 +21,8 @@ export interface Coupon {
   enddate: string
   /** days after claiming, 0 for no end */
   validity: number | string
-  /** true once the user has claimed it */
-  state: boolean
+  /** on offer: true once the user has claimed it; in the user's own list the coupon's state (1, 2 or 3) */
+  state: boolean | number | string
   /** checkout's own flag: the shop's chosen coupon */
   choice?: boolean
 }
