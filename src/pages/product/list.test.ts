@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { get, uncheckedOk as ok, paged, refuse, unavailable } from '../../../simulator/http'
+import { get, ok, paged, refuse, unavailable } from '../../../simulator/http'
 import { goodsCard, goods } from '../../../simulator/data/catalogue'
 import { simServer } from '../../../simulator/node'
 import { openPage, server, settle } from '../../../tests/harness'
