@@ -41,8 +41,9 @@ const CASES: [string, Case][] = [
 
 const answer = (c: Case, reply: () => Response) => server.use((c.method === 'get' ? get : post)(c.path, reply))
 
-// taps that leave the page are not the page's own actions
-const LEAVING = '[data-test="back"], [data-test="close"], .bar-back, [data-test="search"], [data-test="search-bar"], [data-test="direct-menu"]'
+// taps that leave the page are not the page's own actions; nor are the cards of other goods
+// recommended under a missing one (a card opens its goods, its live mark the live room)
+const LEAVING = '[data-test="back"], [data-test="close"], .bar-back, [data-test="search"], [data-test="search-bar"], [data-test="direct-menu"], [data-test="goods-card"]'
 
 /** Taps every live button of the page; the paths asked for afterwards that the load did not ask for. */
 async function tapEverything(page: DOMWrapper<Element>): Promise<string[]> {
