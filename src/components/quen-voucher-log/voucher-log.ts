@@ -3,6 +3,7 @@ import { request } from '@/api/client'
 import { usePaging } from '@/api/paging'
 import { ActionKey, balanceShows, moneyAction, type Found } from '@/helpers/money-action'
 import { quenda } from '@/helpers/quenda'
+import { singleFlight } from '@/utils/single-flight'
 import type { MoneyLogLine } from '@/components/quen-money-log/money-log'
 export type VoucherLogPath = '/quenda/user/getUserVoucherLog' | '/quenda/user/getShopVoucherLog'
 export type VoucherTransferPath = '/quenda/user/transferVoucher' | '/quenda/user/transferShopVoucher'
@@ -51,26 +52,25 @@ export function useVoucherLog(logUrl: VoucherLogPath, transferUrl: VoucherTransf
   }
 
   async function handleTransferMoney(form: { mobile: string; amount: string; pay_password: string }): Promise<void> {
-    if (transferring.value) return
-    transferring.value = true
-    const before = voucher.value
-    await moneyAction({
-      url: transferUrl,
-      data: { mobile: form.mobile, voucher: form.amount, pay_password: form.pay_password },
-      loadingTip: '转账中...',
-      key: transferKey,
-      lookUp: () => voucherShows(before, form.amount),
-      done: () => {
-        quenda.msg('转账成功')
-        transferForm.value?.done()
-        void loadData()
-      },
-      refused: (_res, msg) => {
-        quenda.msg(msg || '转账失败')
-        transferForm.value?.fail()
-      },
+    await singleFlight(transferring, 'value', async () => {
+      const before = voucher.value
+      await moneyAction({
+        url: transferUrl,
+        data: { mobile: form.mobile, voucher: form.amount, pay_password: form.pay_password },
+        loadingTip: '转账中...',
+        key: transferKey,
+        lookUp: () => voucherShows(before, form.amount),
+        done: () => {
+          quenda.msg('转账成功')
+          transferForm.value?.done()
+          void loadData()
+        },
+        refused: (_res, msg) => {
+          quenda.msg(msg || '转账失败')
+          transferForm.value?.fail()
+        },
+      })
     })
-    transferring.value = false
   }
 
   return { voucher, showTransfer, transferring, paging, loadData, transfer, handleTransferMoney }
