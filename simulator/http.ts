@@ -129,6 +129,9 @@ const KEY_DAY = 86400
 const KEY_FORM = /^[\w-]{8,128}$/
 const actionKeys = defineTable('action_keys', () => ({}) as Record<string, { at: number; status: number; body: unknown }>)
 
+/** keyed actions under way, by user and key */
+const running = new Map<string, Promise<Reply>>()
+
 function keptAnswer(userId: number, key: string): Reply | null {
   const kept = actionKeys()[`${userId}:${key}`]
   if (!kept || now() - kept.at > KEY_DAY) return null
@@ -181,11 +184,23 @@ function route(method: 'get' | 'post', path: string, resolver: (ctx: Ctx<any>) =
     // a repeated action of the same user gets its first answer again and moves nothing
     const key = user ? request.headers.get('idempotency-key') ?? '' : ''
     if (!KEY_FORM.test(key)) return resolver({ request, query, body: body ?? {}, user, params })
+    const id = `${user!.id}:${key}`
+    // the same key again while the first is still at work waits for its answer
+    const pending = running.get(id)
+    if (pending) await pending.catch(() => undefined)
     const kept = keptAnswer(user!.id, key)
     if (kept) return kept
-    const reply = await resolver({ request, query, body: body ?? {}, user, params })
-    await keepAnswer(user!.id, key, reply)
-    return reply
+    const work = (async () => {
+      const reply = await resolver({ request, query, body: body ?? {}, user, params })
+      await keepAnswer(user!.id, key, reply)
+      return reply
+    })()
+    running.set(id, work)
+    try {
+      return await work
+    } finally {
+      if (running.get(id) === work) running.delete(id)
+    }
   })
 }
 

@@ -34,6 +34,14 @@ describe('action keys', () => {
     expect(Number(money(MEMBER))).toBeCloseTo(Number(after) - 10, 2)
   })
 
+  it('the same key sent twice at once acts once, and both get its answer', async () => {
+    const before = Number(money(MEMBER))
+    const [a, b] = await Promise.all([withdraw(tokenOf(MEMBER), 'key-0002-a'), withdraw(tokenOf(MEMBER), 'key-0002-a')])
+    expect(a.body.code).toBe(1)
+    expect(b).toEqual(a)
+    expect(Number(money(MEMBER))).toBeCloseTo(before - 10, 2)
+  })
+
   it('without a key, or with one of no proper form, every request acts', async () => {
     const start = Number(money(MEMBER))
     await withdraw(tokenOf(MEMBER))

@@ -13,7 +13,7 @@ import { addOrder, findOrder, ordersOf, type SimOrder } from '../../simulator/da
 import { rewardsOf } from '../../simulator/data/rewards'
 import { localDate, signins } from '../../simulator/data/signin'
 import { goods, skusOf } from '../../simulator/data/catalogue'
-import { LOST_RESULT_TEXT } from './money-action'
+import { ActionKey, LOST_RESULT_TEXT } from './money-action'
 
 const MEMBER = '13800138000'
 const PAYEE = '13900139000'
@@ -418,5 +418,17 @@ describe('an answer lost while the account changed', () => {
     expect(server.requests('/quenda/pay/moneyLog')).toHaveLength(0)
     expect(fake.modals.map((m) => m.content)).not.toContain(LOST_RESULT_TEXT)
     expect(fake.toasts).toEqual([])
+  })
+})
+
+describe('an action key', () => {
+  it('carries over to the same request only: another body is another action', () => {
+    const key = new ActionKey()
+    const first = key.for('["/quenda/pay/payment",{"method":"app"}]')
+    expect(key.for('["/quenda/pay/payment",{"method":"app"}]')).toBe(first)
+    const other = key.for('["/quenda/pay/payment",{"method":"balance"}]')
+    expect(other).not.toBe(first)
+    key.settle()
+    expect(key.for('["/quenda/pay/payment",{"method":"balance"}]')).not.toBe(other)
   })
 })

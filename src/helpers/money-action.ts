@@ -34,9 +34,23 @@ export class ActionKey {
     return this.key
   }
 
+  private sent = ''
+
+  /**
+   * The key for sending `request` (the path and body as text). A key still waiting carries over
+   * only to the same request: another amount, plan or way of paying is another action, and a server
+   * would answer it with the first one's answer.
+   */
+  for(request: string): string {
+    if (this.key && this.sent && this.sent !== request) this.key = ''
+    this.sent = request
+    return this.value
+  }
+
   /** the server has spoken on this action */
   settle(): void {
     this.key = ''
+    this.sent = ''
   }
 }
 
@@ -70,7 +84,7 @@ export async function moneyAction<M extends 'get' | 'post' = 'post', P extends M
     url: action.url,
     data: action.data,
     loadingTip: action.loadingTip,
-    headers: { 'Idempotency-Key': key.value },
+    headers: { 'Idempotency-Key': key.for(JSON.stringify([action.url, action.data ?? null])) },
     success: (p) => {
       got.end = 'done'
       got.payload = p
