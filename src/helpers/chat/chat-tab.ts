@@ -9,10 +9,16 @@ export const SERVICE_NAME = '智能小蜜'
  * (unless it is `read` in its open room), take its preview and show online; a new sender's row
  * goes in front.
  */
-export function newMessage(list: ServerConversation[], record: Partial<ChatMessage> | null | undefined, read = false): void {
+export function newMessage(list: ServerConversation[], record: Partial<ChatMessage> | null | undefined, read = false, me?: number | string): void {
   if (!record || typeof record !== 'object' || !record.form || typeof record.form !== 'object') return
-  const sender = record.form.id
   const content = tabPreview(record as ChatMessage)
+  // the account's own record, sent from another window: its conversation's row takes the preview,
+  // counts nothing, and no row of the account with itself is made
+  if (record.from_type === 'user' && me !== undefined && String(record.from_user_id) === String(me)) {
+    for (const row of list) if (row.id === record.to_id) row.content = content
+    return
+  }
+  const sender = record.form.id
   let matched = false
   for (const row of list) {
     if (row.id !== sender) continue

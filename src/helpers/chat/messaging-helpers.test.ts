@@ -157,9 +157,10 @@ describe('the chat tab', () => {
     ['a record without from_type is the bot’s', [], record({ from_type: undefined, message: { type: 'voice', content: {} } }), [{ type: 'service', name: '智能小蜜', content: '[语音消息]' }]],
     ['a customer writing to the owner', [], record({ from_type: 'user', from_user_id: 10001, form: { id: 'user-10001', name: '林小满', avatar: 'u.png' } }), [{ id: 'user-10001', type: 'user', name: '林小满', user_id: 10001 }]],
     ['a record without its sender changes nothing', [row({})], { message: { type: 'text' } }, [{ count: 0 }]],
+    ['the account’s own record from another window only takes the preview', [row({ count: 2 })], record({ from_type: 'user', from_user_id: 10009, to_id: 'shop-102', form: { id: 'user-10009', name: '我', avatar: 'u.png' } }), [{ id: 'shop-102', count: 2, content: '到货了' }]],
   ])('%s', (_, list, rec, after) => {
     const rows = list as ServerConversation[]
-    newMessage(rows, rec as ChatMessage)
+    newMessage(rows, rec as ChatMessage, false, 10009)
     expect(rows).toHaveLength(after.length)
     after.forEach((a, i) => expect(rows[i]).toMatchObject(a))
   })
