@@ -230,6 +230,8 @@ export const useChatStore = defineStore('chat', () => {
   // ---- frames ----
 
   function onFrame(source: FrameSource, text: string) {
+    // a socket already replaced or closed (a sign-out, another account) speaks for nobody now
+    if (!source.current()) return
     const frame = parseFrame(text)
     if (!frame || !KNOWN_FRAMES.includes(frame.type)) {
       debug('未知消息', text)
