@@ -253,6 +253,8 @@ export function useChatRoom(opts: { toId: () => string }) {
         // a photo above the store's limit would only be refused: it goes scaled down
         info = (size ?? 0) > UPLOAD_MAX_BYTES ? await platform.images.shrink(path, UPLOAD_MAX_BYTES) : await platform.images.getInfo(path)
       } catch {
+        // a picture that cannot be read or made small enough is not sent: say so
+        platform.ui.toast('图片无法发送，请换一张')
         return null
       }
       const result = await sendFile(settings, info.path, { fail: (res) => platform.ui.toast(uploadRefusalText(res)) })
